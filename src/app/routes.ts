@@ -1,0 +1,83 @@
+import type { AppConfig, RouteDef, TabBarConfig } from '@/platform';
+import Home from '@/pages/index/index.vue';
+
+type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system'];
+
+// The page list in registry order; the first is the entry page.
+const table: Row[] = [
+  ['pages/index/index', '启禾财务', true, 'own'],
+  ['pages/serve/serve', '服务', true, 'system'],
+  ['pages/message/message', '客服中心', false, 'system'],
+  ['pages/msg/msg', '资讯', true, 'system'],
+  ['pages/qa/qa', '问答', true, 'system'],
+  ['pages/search/search', '搜索', false, 'system'],
+  ['pages/msg/msgdetail', '详情', false, 'system'],
+  ['pages/msg/videodetail', '详情', false, 'system'],
+  ['pages/qa/qadetail', '详情', false, 'system'],
+  ['pages/index/city/city', '城市选择', false, 'system'],
+  ['pages/index/us/us', '关于我们', false, 'system'],
+  ['pages/index/regcom/regcom', '注册公司', false, 'system'],
+  ['pages/index/agent/agent', '代理记账', false, 'system'],
+  ['pages/index/cancellation/cancellation', '公司注销', false, 'system'],
+  ['pages/index/tax/tax', '税务筹划', false, 'system'],
+  ['pages/index/knowledge/knowledge', '知识产权', false, 'system'],
+  ['pages/index/change/change', '公司变更', false, 'system'],
+  ['pages/index/flair/flair', '资质代办', false, 'system'],
+  ['pages/qa/sendqa/sendqa', '发布问题', false, 'system'],
+  ['pages/qa/teamdetail/teamdetail', '团队详情', false, 'system'],
+  ['pages/qa/teamdetail/teamdetail2', '团队详情', false, 'own'],
+  ['pages/serve/servedetail/servedetail', '服务详情', false, 'system'],
+  ['pages/nuclear/nuclear', '', false, 'own'],
+  ['pages/nuclear/detail', '', false, 'own'],
+  ['pages/index/trademark/trademark', '', false, 'own'],
+  ['pages/index/patent/patent', '', false, 'own'],
+  ['pages/index/patent/list/list', '', false, 'own'],
+  ['pages/index/trademark/list/list', '', false, 'own'],
+  ['pages/index/scope/scope', '', false, 'own'],
+  ['pages/index/scope/scopeDetail', '', false, 'own'],
+  ['pages/search/searchlist', '', false, 'system'],
+  ['pages/commom/login', '', false, 'system'],
+  ['pages/index/zhuanrang/zhuanrang', '', false, 'system'],
+  ['pages/index/shangbiao/shangbiao', '', false, 'system'],
+  ['pages/index/list/list', '', false, 'system'],
+  ['pages/my/my', '', true, 'system'],
+];
+
+// Pages built so far; every other route shows its title and a notice until it is built.
+const built: Record<string, RouteDef['component']> = {
+  'pages/index/index': Home,
+  'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+};
+
+const placeholder = { render: () => null };
+
+export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
+  path,
+  title,
+  isTabBar: tab,
+  isQuit: tab,
+  header,
+  enablePullDownRefresh: false,
+  component: built[path] ?? placeholder,
+  building: !built[path],
+  placesTabBar: path === 'pages/index/index',
+}));
+
+export const tabBar: TabBarConfig = {
+  color: '#2F4050',
+  selectedColor: '#FF6600',
+  backgroundColor: '#FFFFFF',
+  list: [
+    { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-s.png' },
+    { text: '服务', pagePath: 'pages/serve/serve', iconPath: '/static/tabbar/fuwu.png', selectedIconPath: '/static/tabbar/fuwu-s.png' },
+    { text: '个人中心', pagePath: 'pages/my/my', iconPath: '/static/tabbar/tel.png', selectedIconPath: '/static/tabbar/tel.png' },
+    { text: '资讯', pagePath: 'pages/msg/msg', iconPath: '/static/tabbar/zixun.png', selectedIconPath: '/static/tabbar/zixun-s.png' },
+    { text: '问答', pagePath: 'pages/qa/qa', iconPath: '/static/tabbar/wenda.png', selectedIconPath: '/static/tabbar/wenda-s.png' },
+  ],
+};
+
+export const appConfig: AppConfig = {
+  routes,
+  tabBar,
+  window: { title: '启禾财务', titleColor: 'black', titleBackground: '#FFFFFF', background: '#FFFFFF' },
+};

@@ -1,0 +1,5 @@
+export interface PickerOption {
+  text: string;
+  value: string | number;
+}
+export type PickerColumn = PickerOption[];

@@ -1,0 +1,217 @@
+// A fake platform for page and rule tests: recording HTTP, memory storage, recorded widgets and navigation.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, provide, type Component } from 'vue';
+import { createEntry, runHooks, setNavigationBackend, type NavigationBackend, type PageEntry, type PageQuery } from './navigation';
+import { pageContextKey } from './page';
+import { setHttpBackend, type HttpRequest, type HttpResponse } from './http';
+import { setStorageBackend } from './storage';
+import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
+import type { RouteDef } from './routes';
+
+/** What a fake route answers: a reply, a transport failure, or no answer ever. */
+export type FakeReply = { status?: number; body?: unknown } | 'fail' | 'hang';
+type Responder = FakeReply | ((req: HttpRequest) => FakeReply);
+
+export interface NavCall {
+  op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack';
+  url?: string;
+  delta?: number;
+}
+
+export interface FakePlatform {
+  /** Every request sent, in order. */
+  requests: HttpRequest[];
+  /** Answers requests whose URL (without the query) ends with `path`; later routes win. */
+  route(method: string, path: string | RegExp, reply: Responder): void;
+  toasts: Required<ToastOptions>[];
+  loading: { shown: number; hidden: number };
+  modals: ModalOptions[];
+  /** How the next modals are answered. */
+  modalAnswer: ModalResult;
+  pickers: PickerOptions[];
+  pickerAnswer: number[] | null;
+  clipboard: string[];
+  shares: ShareOptions[];
+  opened: string[];
+  system: SystemInfo;
+  menuButton: MenuButtonRect | null;
+  position: Position | null;
+  storage: Map<string, string>;
+  nav: NavCall[];
+  /** The fake stack: pages below the page under test, then that page. */
+  pages: PageEntry[];
+}
+
+const fakeRoute = (path: string): RouteDef => ({
+  path,
+  title: '',
+  isTabBar: false,
+  isQuit: false,
+  header: 'system',
+  enablePullDownRefresh: false,
+  component: { render: () => null },
+});
+
+export function installFakePlatform(): FakePlatform {
+  const routes: { method: string; path: string | RegExp; reply: Responder }[] = [];
+  const fake: FakePlatform = {
+    requests: [],
+    route(method, path, reply) {
+      routes.unshift({ method: method.toUpperCase(), path, reply });
+    },
+    toasts: [],
+    loading: { shown: 0, hidden: 0 },
+    modals: [],
+    modalAnswer: { confirm: true, cancel: false },
+    pickers: [],
+    pickerAnswer: null,
+    clipboard: [],
+    shares: [],
+    opened: [],
+    system: {
+      windowWidth: 375,
+      windowHeight: 667,
+      screenWidth: 375,
+      screenHeight: 667,
+      statusBarHeight: 20,
+      pixelRatio: 2,
+      platform: 'web',
+      language: 'zh-Hans',
+    },
+    menuButton: null,
+    position: null,
+    storage: new Map(),
+    nav: [],
+    pages: [],
+  };
+
+  setHttpBackend((req) => {
+    fake.requests.push(req);
+    const bare = req.url.split('?')[0];
+    const hit = routes.find(
+      (r) => r.method === (req.method ?? 'GET') && (typeof r.path === 'string' ? bare.endsWith(r.path) : r.path.test(req.url)),
+    );
+    const reply: FakeReply = !hit ? { status: 404, body: '' } : typeof hit.reply === 'function' ? hit.reply(req) : hit.reply;
+    if (reply === 'hang') return new Promise<HttpResponse>(() => undefined);
+    if (reply === 'fail') return Promise.reject({ errMsg: 'request:fail' });
+    // A fresh copy per request: no two callers share one reply object.
+    const body = reply.body === undefined ? '' : structuredClone(reply.body);
+    return Promise.resolve({ statusCode: reply.status ?? 200, data: body, header: {} });
+  });
+
+  setStorageBackend({
+    getItem: (k) => fake.storage.get(k) ?? null,
+    setItem: (k, v) => void fake.storage.set(k, v),
+    removeItem: (k) => void fake.storage.delete(k),
+  });
+
+  setWidgetBackend({
+    toast: (o) => void fake.toasts.push(o),
+    showLoading: () => void fake.loading.shown++,
+    hideLoading: () => void fake.loading.hidden++,
+    modal: (o) => {
+      fake.modals.push(o);
+      return Promise.resolve(fake.modalAnswer);
+    },
+    picker: (o) => {
+      fake.pickers.push(o);
+      return Promise.resolve(fake.pickerAnswer);
+    },
+    clipboard: (t) => {
+      fake.clipboard.push(t);
+      return Promise.resolve(true);
+    },
+    share: (o) => {
+      fake.shares.push(o);
+      return Promise.resolve(true);
+    },
+    openURL: (u) => void fake.opened.push(u),
+    systemInfo: () => fake.system,
+    menuButton: () => fake.menuButton,
+    position: () => (fake.position ? Promise.resolve(fake.position) : Promise.reject(new Error('denied'))),
+  });
+
+  const nav: NavigationBackend = {
+    navigateTo: (url) => void fake.nav.push({ op: 'navigateTo', url }),
+    redirectTo: (url) => void fake.nav.push({ op: 'redirectTo', url }),
+    switchTab: (url) => void fake.nav.push({ op: 'switchTab', url }),
+    reLaunch: (url) => void fake.nav.push({ op: 'reLaunch', url }),
+    navigateBack: (delta) => void fake.nav.push({ op: 'navigateBack', delta }),
+    getCurrentPages: () => [...fake.pages],
+  };
+  setNavigationBackend(nav);
+  return fake;
+}
+
+/** A page standing below the page under test, with state the test can read. */
+export function fakePage(route: string, state: Record<string, unknown> = {}): PageEntry {
+  const entry = createEntry(fakeRoute(route), {});
+  entry.state = state;
+  return entry;
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper;
+  entry: PageEntry;
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  unload(): Promise<void>;
+  reachBottom(): Promise<void>;
+  scroll(scrollTop: number): Promise<void>;
+}
+
+/**
+ * Mounts a page as the top of the fake stack: its load runs with `query`, then its show,
+ * as the real page host does.
+ */
+export async function mountPage(
+  page: Component,
+  opts: { route: string; query?: PageQuery; fake: FakePlatform; below?: PageEntry[] },
+): Promise<MountedPage> {
+  const entry = createEntry(fakeRoute(opts.route), opts.query ?? {});
+  opts.fake.pages = [...(opts.below ?? []), entry];
+  const Host = defineComponent({
+    setup() {
+      provide(pageContextKey, {
+        entry,
+        ready: () => {
+          if (entry.ready) return;
+          entry.ready = true;
+          runHooks(entry, 'load', { ...entry.options });
+        },
+        mounted: () => {
+          if (entry.shown) return;
+          entry.shown = true;
+          runHooks(entry, 'show');
+        },
+      });
+      return () => h(page);
+    },
+  });
+  const wrapper = mount(Host, { attachTo: document.body });
+  await flushPromises();
+  const fire = async (kind: 'show' | 'hide' | 'unload' | 'reachBottom') => {
+    if (kind === 'show') entry.shown = true;
+    if (kind === 'hide') entry.shown = false;
+    runHooks(entry, kind);
+    await flushPromises();
+  };
+  return {
+    wrapper,
+    entry,
+    show: () => fire('show'),
+    hide: () => fire('hide'),
+    unload: async () => {
+      await fire('hide');
+      await fire('unload');
+      wrapper.unmount();
+    },
+    reachBottom: () => fire('reachBottom'),
+    scroll: async (scrollTop) => {
+      runHooks(entry, 'pageScroll', { scrollTop });
+      await flushPromises();
+    },
+  };
+}
+
+export { flushPromises };
