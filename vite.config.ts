@@ -1,8 +1,8 @@
-import { defineConfig, type Plugin as VitePlugin } from 'vite';
+import { defineConfig, type Plugin as VitePlugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
-import { rpxToCss } from './src/platform/rpx-css';
+import { rpxToCss } from './src/platform/rpx-css.ts';
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on a CSS variable.
 const rpx: PostcssPlugin = {
@@ -12,8 +12,8 @@ const rpx: PostcssPlugin = {
   },
 };
 
-export function appConfig(extra: VitePlugin[] = []) {
-  return defineConfig({
+export function appConfig(extra: VitePlugin[] = []): UserConfig {
+  return {
     plugins: [vue(), ...extra],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
@@ -22,7 +22,7 @@ export function appConfig(extra: VitePlugin[] = []) {
       __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
     },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  });
+  };
 }
 
-export default appConfig();
+export default defineConfig(appConfig());

@@ -1,14 +1,13 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { appConfig } from './vite.config';
+import { appConfig } from './vite.config.ts';
 
-export default mergeConfig(
-  appConfig(),
-  defineConfig({
-    test: {
-      include: ['src/**/*.test.ts', 'hosts/**/*.test.ts'],
-      environment: 'happy-dom',
-      environmentMatchGlobs: undefined,
-      restoreMocks: true,
-    },
-  }),
-);
+// The app's tests run in a DOM; the stand-in's run on plain Node.
+export default defineConfig({
+  test: {
+    restoreMocks: true,
+    projects: [
+      mergeConfig(appConfig(), { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' } }),
+      { test: { name: 'hosts', include: ['hosts/**/*.test.ts'], environment: 'node' } },
+    ],
+  },
+});
