@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     restoreMocks: true,
     projects: [
-      mergeConfig(appConfig(), { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' } }),
+      mergeConfig(appConfig(), { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', server: { deps: { inline: ['vant'] } } } }),
       { test: { name: 'hosts', include: ['hosts/**/*.test.ts'], environment: 'node' } },
     ],
   },

@@ -1,4 +1,3 @@
-import 'vant/lib/index.css';
 import { startPlatform, PageHost } from '@/platform/boot';
 import { appConfig } from '@/app/routes';
 import { onAppHide, onAppShow, onLaunch } from '@/app/launch';

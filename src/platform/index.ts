@@ -1,7 +1,7 @@
 // The page framework every page stands on. Pages import from here, never browser globals.
 export * from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
-export { pageScrollTo } from './host';
+export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
 export * from './widgets';
 export * from './storage';

@@ -1,0 +1,97 @@
+// Starts the stand-in on a free port and a headless Chromium shaped like a phone.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../hosts/server.ts';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+export interface Stack {
+  base: string;
+  browser: Browser;
+  open(address?: string | null): Promise<{ page: Page; context: BrowserContext; toasts(): Promise<string[]> }>;
+  close(): Promise<void>;
+}
+
+export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string } = {}): Promise<Stack> {
+  const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, ...opts });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    base,
+    browser,
+    async open(address = '/') {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      // Every toast text the visitor is shown, in order, however briefly.
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __toasts: string[] }).__toasts = seen;
+        const watch = () =>
+          new MutationObserver((records) => {
+            for (const r of records)
+              for (const n of r.addedNodes) {
+                if (!(n instanceof HTMLElement)) continue;
+                const els = n.matches('.van-toast') ? [n] : [...n.querySelectorAll<HTMLElement>('.van-toast')];
+                for (const el of els) seen.push(el.textContent?.trim() ?? '');
+              }
+            for (const r of records)
+              if (r.type === 'attributes' && r.target instanceof HTMLElement && r.target.matches('.van-toast') && r.target.style.display !== 'none')
+                seen.push(r.target.textContent?.trim() ?? '');
+          }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+        if (document.documentElement) watch();
+        else document.addEventListener('DOMContentLoaded', watch);
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('page error:', err.message));
+      if (address !== null) await page.goto(base + address);
+      return { page, context, toasts: () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.filter(Boolean)) };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** The visible page of the stack (the others stay mounted but hidden). */
+export function topPage(page: Page, route: string) {
+  return page.locator(`section.page-frame[data-route="${route}"]`);
+}
+
+/** Polls until `fn` gives a truthy value, or fails with `what` after `ms`. */
+export async function until<T>(what: string, fn: () => Promise<T>, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: unknown;
+  for (;;) {
+    try {
+      const v = await fn();
+      if (v) return v;
+      last = v;
+    } catch (err) {
+      last = err;
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,128 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { HomeDoc, NewsIndex } from '../src/config/content.ts';
+import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+
+const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));
+const home: HomeDoc = doc('html/smart/index.json');
+const news: NewsIndex = doc('html/smart/news/index.json');
+const titles = (page: number) => news.list[page].items.map((i) => i.content.title);
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+async function shownTitles(page: import('playwright-core').Page): Promise<number> {
+  const all = news.list.flatMap((p) => p.items.map((i) => i.content.title));
+  const text = await topPage(page, 'pages/index/index').innerText();
+  return all.filter((t) => text.includes(t)).length;
+}
+
+describe('home page', () => {
+  it('should fill every section from the content host', async () => {
+    const { page } = await stack.open('/');
+    const view = topPage(page, 'pages/index/index');
+    await view.getByText('上海市', { exact: true }).first().waitFor();
+    await view.getByText(home.navbar[0].typename, { exact: true }).first().waitFor();
+    for (const n of home.navbar) assert.ok((await view.getByText(n.typename, { exact: true }).count()) > 0, n.typename);
+    assert.ok((await view.locator('img[src*="/vxxcx/banner/"]').count()) >= home.slider.length);
+    await view.getByText('推荐服务').waitFor();
+    await view.getByText('热卖').waitFor();
+    await view.getByText(home.commend.second[0].title).first().waitFor();
+    await view.getByText(home.notice[0].info).first().waitFor();
+    await until('the first news page', async () => (await shownTitles(page)) === 10);
+    for (const t of titles(0)) assert.ok((await view.innerText()).includes(t), t);
+    for (const t of ['启禾财务', '热搜', '公司核名', '经营范围', '查商标', '查专利', '首页', '服务', '个人中心', '资讯', '问答'])
+      assert.ok((await view.getByText(t, { exact: true }).count()) > 0, t);
+    await until('pictures to load', () =>
+      view.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
+    );
+    await shot(page, 'home');
+    await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 900));
+    await page.waitForTimeout(400);
+    await shot(page, 'home-scrolled');
+  });
+
+  it('should move the notice ticker by a transform', async () => {
+    const { page } = await stack.open('/');
+    const column = topPage(page, 'pages/index/index').locator('[style*="translateY"]').first();
+    await column.waitFor({ state: 'attached' });
+    const a = await column.evaluate((el) => (el as HTMLElement).style.transform);
+    await page.waitForTimeout(400);
+    const b = await column.evaluate((el) => (el as HTMLElement).style.transform);
+    assert.notEqual(a, b);
+    assert.match(b, /translateY\(/);
+  });
+
+  it('should page the news one page per reach of the bottom, then say there is no more', async () => {
+    const { page, toasts } = await stack.open('/');
+    const scroller = topPage(page, 'pages/index/index').locator('.page-scroll');
+    await until('page 0', async () => (await shownTitles(page)) === 10);
+    const bottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const away = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+    await bottom();
+    await until('page 1', async () => (await shownTitles(page)) === 20);
+    await away();
+    await bottom();
+    await until('page 2', async () => (await shownTitles(page)) === 30);
+    const text = await topPage(page, 'pages/index/index').innerText();
+    const order = [...titles(0), ...titles(1), ...titles(2)].map((t) => text.indexOf(t));
+    assert.deepEqual([...order].sort((x, y) => x - y), order, 'pages shown in order');
+    await away();
+    await bottom();
+    await until('"没有更多了"', async () => (await toasts()).includes('没有更多了'));
+    assert.equal(await shownTitles(page), 30);
+  });
+
+  it('should open a tool shortcut and a news row, and come back with its state on browser back', async () => {
+    const { page } = await stack.open('/');
+    const view = topPage(page, 'pages/index/index');
+    await until('page 0', async () => (await shownTitles(page)) === 10);
+    await view.getByText('公司核名', { exact: true }).first().click();
+    await page.waitForURL('**/pages/nuclear/nuclear');
+    await topPage(page, 'pages/nuclear/nuclear').getByText('页面建设中').waitFor();
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/' || u.pathname === '/pages/index/index');
+    await view.waitFor();
+
+    const scroller = view.locator('.page-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 700));
+    await page.waitForTimeout(200);
+    const first = news.list[0].items[0];
+    await view.getByText(first.content.title).first().click();
+    await page.waitForURL((u) => u.pathname === '/pages/msg/msgdetail' && u.searchParams.get('regfile') === first.regfile);
+    await topPage(page, 'pages/msg/msgdetail').waitFor();
+    await page.goBack();
+    await until('home on top', () => view.isVisible());
+    assert.equal(await shownTitles(page), 10);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    assert.ok(Math.abs(top - 700) < 5, `scroll kept (${top})`);
+  });
+});
+
+describe('version check', () => {
+  let newer: Stack;
+  before(async () => {
+    newer = await startStack({ versionLatestCode: 10001, versionUrl: 'https://www.example.com/download/qihe.apk' });
+  });
+  after(() => newer.close());
+
+  it('should offer the update in a dialog and open nothing on "暂不更新"', async () => {
+    const { page } = await newer.open('/');
+    const dialog = page.locator('.van-dialog');
+    await dialog.getByText('新版本提示!').waitFor();
+    await dialog.getByText('你有新版本，是否需要更新').waitFor();
+    await dialog.getByText('暂不更新').waitFor();
+    await dialog.getByText('立即更新').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'version-dialog');
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    await dialog.getByText('暂不更新').click();
+    await dialog.waitFor({ state: 'hidden' });
+    assert.deepEqual(popups, []);
+  });
+});

@@ -1,0 +1,41 @@
+import { getVersionCode, log, openURL, request, showModal } from '@/platform';
+import { settings } from '@/config/settings';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Only a web address goes to the system; anything else could start an app or a script. */
+function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url);
+}
+
+/**
+ * The version check the home page runs when it is created. It asks the version host directly,
+ * so a failure of any kind stays silent and the app goes on as if it were up to date.
+ */
+export async function onUpdate(): Promise<void> {
+  const code = getVersionCode();
+  let reply;
+  try {
+    reply = await request({ url: settings.versionHost + '/views/version.php?versionCode=' + code, method: 'GET' });
+  } catch (err) {
+    log('app/update:24', 'version check failed', err);
+    return;
+  }
+  if (reply.statusCode !== 200 || !isRecord(reply.data) || !isRecord(reply.data.data)) return;
+  const { is_update: isUpdate, url } = reply.data.data;
+  if (isUpdate !== 1 && isUpdate !== '1') return;
+  const answer = await showModal({
+    title: '新版本提示!',
+    content: '你有新版本，是否需要更新',
+    cancelText: '暂不更新',
+    confirmText: '立即更新',
+  });
+  if (!answer.confirm) return;
+  if (!isWebAddress(url)) {
+    log('app/update:38', 'update address refused', url);
+    return;
+  }
+  openURL(url);
+}

@@ -1,0 +1,69 @@
+// Named operations of the business API host, and the reverse geocoder the city selector uses.
+import { request as send } from '@/platform';
+import { settings } from '@/config/settings';
+import { request, type Envelope, type RequestData } from '@/config/request';
+
+type Reply = Promise<Envelope>;
+
+// Values go into the address percent-encoded, so a city like "A&B" stays one query value.
+const q = encodeURIComponent;
+
+export const api = {
+  homeindex: (city: string): Reply => request('/api/Cms/index?city=' + q(city)),
+  serviceList: (params: RequestData = {}): Reply => request('/api/Cms/serviceList', 'GET', params),
+  serviceListIndex: (city: string): Reply => request('/api/Cms/serviceListIndex?city=' + q(city)),
+  serviceSubList: (params: RequestData): Reply => request('/api/Cms/serviceSubList', 'GET', params),
+  gettrademark: (params: RequestData): Reply => request('/api/Tools/trademark', 'GET', params),
+  getzhuli: (params: RequestData): Reply => request('/api/Tools/zhuli', 'GET', params),
+  showResult: (params: RequestData): Reply => request('/api/Tools/showResult', 'GET', params),
+  showRange: (params: RequestData): Reply => request('/api/Tools/showRange', 'GET', params),
+  serviceZixun: (params: RequestData): Reply => request('/api/Cms/serviceZixun', 'POST', params),
+  tuijian: (city: string): Reply => request('/api/Shop/tuijian?city=' + q(city)),
+  homeSearch: (params: RequestData): Reply => request('/api/Cms/serviceSeach', 'GET', params),
+  topiconlist: (params: RequestData): Reply => request('/api/Shop/list', 'GET', params),
+  articlelist: (params: RequestData): Reply => request('/api/Cms/article', 'GET', params),
+  shoplist: (params: RequestData): Reply => request('/api/Shop/list', 'GET', params),
+  servelist: (params: RequestData): Reply => request('/api/Cms/serviceListnew', 'GET', params),
+  recommendartic: (city: string): Reply => request('/api/Shop/topContent?city=' + q(city)),
+  recommendProduct: (city: string): Reply => request('/api/Shop/topProduct?city=' + q(city)),
+  contentUs: (params: RequestData): Reply => request('/api/Shop/contentUs', 'POST', params),
+  poi,
+  bussdetail: (params: RequestData): Reply => request('/api/Shop/contentUs', 'GET', params),
+};
+
+/** The part of a reverse-geocoding answer the city selector reads. */
+export interface AddressComponent {
+  nation?: string;
+  province?: string;
+  city: string;
+  district?: string;
+  street?: string;
+  street_number?: string;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Reverse geocoding of a GCJ-02 position. Never shows anything: only a usable answer fulfils,
+ * a transport failure rejects, and every other answer leaves the result pending.
+ */
+export function poi(latitude: number, longitude: number): Promise<AddressComponent> {
+  return new Promise<AddressComponent>((resolve, reject) => {
+    // Without a developer key locating is switched off.
+    if (!settings.geocoderKey) return;
+    send({
+      url: settings.geocoderOrigin + '/ws/geocoder/v1/',
+      method: 'GET',
+      data: { location: `${latitude},${longitude}`, key: settings.geocoderKey },
+      header: { 'Content-Type': 'application/text' },
+    }).then((res) => {
+      if (res.statusCode !== 200 || !isRecord(res.data)) return;
+      const { result } = res.data;
+      if (isRecord(result) && isRecord(result.address_component)) {
+        resolve(result.address_component as unknown as AddressComponent);
+      }
+    }, reject);
+  });
+}
