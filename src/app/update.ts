@@ -20,7 +20,7 @@ export async function onUpdate(): Promise<void> {
   try {
     reply = await request({ url: settings.versionHost + '/views/version.php?versionCode=' + code, method: 'GET' });
   } catch (err) {
-    log('app/update:24', 'version check failed', err);
+    log('app/update:23', 'version check failed', err);
     return;
   }
   if (reply.statusCode !== 200 || !isRecord(reply.data) || !isRecord(reply.data.data)) return;
@@ -34,7 +34,7 @@ export async function onUpdate(): Promise<void> {
   });
   if (!answer.confirm) return;
   if (!isWebAddress(url)) {
-    log('app/update:38', 'update address refused', url);
+    log('app/update:37', 'update address refused', url);
     return;
   }
   openURL(url);

@@ -3,32 +3,33 @@ import { request as send } from '@/platform';
 import { settings } from '@/config/settings';
 import { request, type Envelope, type RequestData } from '@/config/request';
 
-type Reply = Promise<Envelope>;
+/** The envelope as the client fulfils it; a page names the type of its `data`. */
+type Reply<T> = Promise<Envelope<T>>;
 
 // Values go into the address percent-encoded, so a city like "A&B" stays one query value.
 const q = encodeURIComponent;
 
 export const api = {
-  homeindex: (city: string): Reply => request('/api/Cms/index?city=' + q(city)),
-  serviceList: (params: RequestData = {}): Reply => request('/api/Cms/serviceList', 'GET', params),
-  serviceListIndex: (city: string): Reply => request('/api/Cms/serviceListIndex?city=' + q(city)),
-  serviceSubList: (params: RequestData): Reply => request('/api/Cms/serviceSubList', 'GET', params),
-  gettrademark: (params: RequestData): Reply => request('/api/Tools/trademark', 'GET', params),
-  getzhuli: (params: RequestData): Reply => request('/api/Tools/zhuli', 'GET', params),
-  showResult: (params: RequestData): Reply => request('/api/Tools/showResult', 'GET', params),
-  showRange: (params: RequestData): Reply => request('/api/Tools/showRange', 'GET', params),
-  serviceZixun: (params: RequestData): Reply => request('/api/Cms/serviceZixun', 'POST', params),
-  tuijian: (city: string): Reply => request('/api/Shop/tuijian?city=' + q(city)),
-  homeSearch: (params: RequestData): Reply => request('/api/Cms/serviceSeach', 'GET', params),
-  topiconlist: (params: RequestData): Reply => request('/api/Shop/list', 'GET', params),
-  articlelist: (params: RequestData): Reply => request('/api/Cms/article', 'GET', params),
-  shoplist: (params: RequestData): Reply => request('/api/Shop/list', 'GET', params),
-  servelist: (params: RequestData): Reply => request('/api/Cms/serviceListnew', 'GET', params),
-  recommendartic: (city: string): Reply => request('/api/Shop/topContent?city=' + q(city)),
-  recommendProduct: (city: string): Reply => request('/api/Shop/topProduct?city=' + q(city)),
-  contentUs: (params: RequestData): Reply => request('/api/Shop/contentUs', 'POST', params),
+  homeindex: <T = unknown>(city: string): Reply<T> => request<T>('/api/Cms/index?city=' + q(city)),
+  serviceList: <T = unknown>(params: RequestData = {}): Reply<T> => request<T>('/api/Cms/serviceList', 'GET', params),
+  serviceListIndex: <T = unknown>(city: string): Reply<T> => request<T>('/api/Cms/serviceListIndex?city=' + q(city)),
+  serviceSubList: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Cms/serviceSubList', 'GET', params),
+  gettrademark: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Tools/trademark', 'GET', params),
+  getzhuli: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Tools/zhuli', 'GET', params),
+  showResult: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Tools/showResult', 'GET', params),
+  showRange: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Tools/showRange', 'GET', params),
+  serviceZixun: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Cms/serviceZixun', 'POST', params),
+  tuijian: <T = unknown>(city: string): Reply<T> => request<T>('/api/Shop/tuijian?city=' + q(city)),
+  homeSearch: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Cms/serviceSeach', 'GET', params),
+  topiconlist: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Shop/list', 'GET', params),
+  articlelist: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Cms/article', 'GET', params),
+  shoplist: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Shop/list', 'GET', params),
+  servelist: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Cms/serviceListnew', 'GET', params),
+  recommendartic: <T = unknown>(city: string): Reply<T> => request<T>('/api/Shop/topContent?city=' + q(city)),
+  recommendProduct: <T = unknown>(city: string): Reply<T> => request<T>('/api/Shop/topProduct?city=' + q(city)),
+  contentUs: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Shop/contentUs', 'POST', params),
   poi,
-  bussdetail: (params: RequestData): Reply => request('/api/Shop/contentUs', 'GET', params),
+  bussdetail: <T = unknown>(params: RequestData): Reply<T> => request<T>('/api/Shop/contentUs', 'GET', params),
 };
 
 /** The part of a reverse-geocoding answer the city selector reads. */

@@ -262,6 +262,11 @@ export class PageStack implements NavigationBackend {
     runHooks(entry, 'load', { ...entry.options });
   }
 
+  /** The page host tells the stack which element scrolls a page. */
+  attachScroller(entry: PageEntry, el: HTMLElement | null) {
+    entry.scroller = el;
+  }
+
   pageMounted(entry: PageEntry) {
     if (entry === this.top) show(entry);
   }

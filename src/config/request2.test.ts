@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/testing';
+import { encodeRequest, setHttpBackend, type HttpMethod } from '@/platform/http';
+import { settings } from './settings';
+import { request2 } from './request2';
+
+type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect';
+
+const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+type Outcome = { state: 'fulfilled'; value: unknown } | { state: 'rejected'; reason: unknown } | { state: 'pending' };
+
+/** How a result stands once every reply, microtask and timer up to the time-out has run. */
+async function outcome(p: Promise<unknown>): Promise<Outcome> {
+  const seen = p.then(
+    (value): Outcome => ({ state: 'fulfilled', value }),
+    (reason): Outcome => ({ state: 'rejected', reason }),
+  );
+  await vi.advanceTimersByTimeAsync(60000);
+  return Promise.race([seen, flushPromises().then((): Outcome => ({ state: 'pending' }))]);
+}
+
+let fake: FakePlatform;
+const host = settings.baseUrl2;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.useFakeTimers();
+  settings.baseUrl2 = 'https://www.example.cn';
+});
+afterEach(() => {
+  settings.baseUrl2 = host;
+  vi.useRealTimers();
+});
+
+describe('request2', () => {
+  it('should send GET with an empty record and the JSON content type by default', async () => {
+    fake.route('GET', '/html/smart/index.json', { body: { navbar: [] } });
+    await request2('/html/smart/index.json');
+    expect(fake.requests).toEqual([
+      { url: 'https://www.example.cn/html/smart/index.json', method: 'GET', data: {}, header: JSON_TYPE, timeout: 60000 },
+    ]);
+  });
+
+  it.each<[string, FakeReply, Outcome]>([
+    ['a JSON document', { body: { list: [{ regfile: 'a1' }] } }, { state: 'fulfilled', value: { list: [{ regfile: 'a1' }] } }],
+    ['an empty body', { body: '' }, { state: 'fulfilled', value: '' }],
+    ['a body that is not JSON', { body: '提交成功' }, { state: 'fulfilled', value: '提交成功' }],
+    ['a document that looks like an error envelope', { body: { code: 500 } }, { state: 'fulfilled', value: { code: 500 } }],
+    ['status 404', { status: 404, body: { list: [] } }, { state: 'rejected', reason: '' }],
+    ['status 500', { status: 500, body: '' }, { state: 'rejected', reason: '' }],
+    ['status 304', { status: 304 }, { state: 'rejected', reason: '' }],
+  ])('should follow the reply rules for %s', async (_name, reply, expected) => {
+    fake.route('GET', '/html/smart/news/index.json', reply);
+    expect(await outcome(request2('/html/smart/news/index.json'))).toEqual(expected);
+    expect(fake.toasts).toEqual(expected.state === 'rejected' ? [FAILED] : []);
+  });
+
+  it('should reject with an empty reason, toast once and log when the transport fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fake.route('POST', '/views/feedback.php', 'fail');
+    expect(await outcome(request2('/views/feedback.php', 'POST', { phone: '13800000000' }))).toEqual({
+      state: 'rejected',
+      reason: '',
+    });
+    expect(fake.toasts).toEqual([FAILED]);
+    expect(log).toHaveBeenCalledWith('[config/request2]', expect.stringContaining('/views/feedback.php'), 'request:fail');
+  });
+
+  it('should reject with the toast when no answer comes within 60000 ms', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setHttpBackend(
+      (req) => new Promise((_resolve, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), req.timeout ?? Infinity)),
+    );
+    let state = 'pending';
+    request2('/html/smart/index.json').catch((reason) => (state = `rejected:${reason}`));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(state).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toBe('rejected:');
+    expect(fake.toasts).toEqual([FAILED]);
+  });
+
+  it('should send a given headers record alone, without the default JSON type', async () => {
+    fake.route('POST', '/views/smart_so.php', { body: [] });
+    await request2('/views/smart_so.php', 'POST', { ct: 'search', q: '注册' }, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    const sent = fake.requests[0];
+    expect(sent.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    const { init } = encodeRequest(sent);
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(init.body).toBe('ct=search&q=%E6%B3%A8%E5%86%8C');
+  });
+
+  it('should send no content type of its own when given an unrelated header', async () => {
+    fake.route('GET', '/html/smart/index.json', { body: {} });
+    await request2('/html/smart/index.json', 'GET', {}, { 'X-Trace': '1' });
+    expect(fake.requests[0].header).toEqual({ 'X-Trace': '1' });
+  });
+
+  it('should send the record as a JSON body with the default header', async () => {
+    fake.route('POST', '/views/feedback.php', { body: '' });
+    await request2('/views/feedback.php', 'POST', { name: '王先生' });
+    const { init } = encodeRequest(fake.requests[0]);
+    expect(init.headers).toEqual(JSON_TYPE);
+    expect(init.body).toBe('{"name":"王先生"}');
+  });
+
+  it.each<[Verb, HttpMethod]>([
+    ['options', 'OPTIONS'],
+    ['get', 'GET'],
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['head', 'HEAD'],
+    ['delete', 'DELETE'],
+    ['trace', 'TRACE'],
+    ['connect', 'CONNECT'],
+  ])('should send the %s shortcut as %s with its headers', async (verb, method) => {
+    fake.route(method, '/views/smart_comment.php', { body: { ok: 1 } });
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    expect(await outcome(request2[verb]('/views/smart_comment.php', { id: 7 }, headers))).toEqual({
+      state: 'fulfilled',
+      value: { ok: 1 },
+    });
+    expect(fake.requests).toEqual([
+      { url: 'https://www.example.cn/views/smart_comment.php', method, data: { id: 7 }, header: headers, timeout: 60000 },
+    ]);
+  });
+
+  it('should give a shortcut without headers the default JSON type', async () => {
+    request2.post('/views/feedback.php').catch(() => undefined);
+    await flushPromises();
+    expect(fake.requests[0]).toMatchObject({ method: 'POST', data: {}, header: JSON_TYPE });
+  });
+});
