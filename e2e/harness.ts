@@ -10,6 +10,27 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
+const TOAST_RECORDER = `
+(() => {
+  const seen = [];
+  window.__toasts = seen;
+  const note = (el) => seen.push((el.textContent || '').trim());
+  const watch = () =>
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          if (n.matches('.van-toast')) note(n);
+          n.querySelectorAll('.van-toast').forEach(note);
+        }
+        if (r.type === 'attributes' && r.target instanceof HTMLElement && r.target.matches('.van-toast') && r.target.style.display !== 'none') note(r.target);
+      }
+    }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+})();
+`;
+
 export interface Stack {
   base: string;
   browser: Browser;
@@ -39,28 +60,12 @@ export async function startStack(opts: { versionLatestCode?: number; versionUrl?
       });
       contexts.push(context);
       // Every toast text the visitor is shown, in order, however briefly.
-      await context.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __toasts: string[] }).__toasts = seen;
-        const watch = () =>
-          new MutationObserver((records) => {
-            for (const r of records)
-              for (const n of r.addedNodes) {
-                if (!(n instanceof HTMLElement)) continue;
-                const els = n.matches('.van-toast') ? [n] : [...n.querySelectorAll<HTMLElement>('.van-toast')];
-                for (const el of els) seen.push(el.textContent?.trim() ?? '');
-              }
-            for (const r of records)
-              if (r.type === 'attributes' && r.target instanceof HTMLElement && r.target.matches('.van-toast') && r.target.style.display !== 'none')
-                seen.push(r.target.textContent?.trim() ?? '');
-          }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-        if (document.documentElement) watch();
-        else document.addEventListener('DOMContentLoaded', watch);
-      });
+      // Plain text: the test loader would otherwise wrap the function in helpers the page lacks.
+      await context.addInitScript(TOAST_RECORDER);
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error('page error:', err.message));
       if (address !== null) await page.goto(base + address);
-      return { page, context, toasts: () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.filter(Boolean)) };
+      return { page, context, toasts: () => page.evaluate('window.__toasts.filter(Boolean)') as Promise<string[]> };
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
