@@ -1,5 +1,5 @@
 // Counts layouts and style recalculations per second on the shown home page, with the ticker running.
-import { spawn } from 'node:child_process';
+import { spawn, execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 export async function measureTicker(root) {
@@ -15,7 +15,7 @@ export async function measureTicker(root) {
       }
       await new Promise((r) => setTimeout(r, 100));
     }
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: ['--no-sandbox'] });
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(), args: ['--no-sandbox'] });
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.goto(base + '/');
     await page.waitForTimeout(2000);

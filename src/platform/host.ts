@@ -2,12 +2,12 @@ import { createApp, type Component } from 'vue';
 import { PageStack, setNavigationBackend } from './navigation';
 import type { AppConfig } from './routes';
 import { setWidgetBackend } from './widgets';
-import { vantWidgets } from './widgets-vant';
+import { browserWidgets, loadUi } from './widgets-browser';
 import { setActiveStack } from './active';
 
 /** Starts the app: the page stack on the current address, drawn into `selector`. */
 export function startPlatform(config: AppConfig, root: Component, selector: string, hooks: { launch?: () => void } = {}) {
-  setWidgetBackend(vantWidgets);
+  setWidgetBackend(browserWidgets);
   hooks.launch?.();
   const stack = new PageStack(config);
   setActiveStack(stack);
@@ -15,5 +15,7 @@ export function startPlatform(config: AppConfig, root: Component, selector: stri
   stack.start(location.pathname + location.search);
   const app = createApp(root, { stack });
   app.mount(selector);
+  // Ready before the first notice is likely, after the first paint.
+  requestAnimationFrame(() => setTimeout(() => void loadUi(), 0));
   return { app, stack };
 }

@@ -1,33 +1,19 @@
 import { createApp, h, ref } from 'vue';
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast, Picker, Popup } from 'vant';
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast, Picker, Popup } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/picker/style/index.mjs';
 import 'vant/es/popup/style/index.mjs';
 import { registerOverlay } from './navigation';
-import type { MenuButtonRect, ModalOptions, ModalResult, PickerOptions, Position, ShareOptions, SystemInfo, ToastOptions, WidgetBackend } from './widgets';
+import type { ModalOptions, ModalResult, PickerOptions, ToastOptions, WidgetBackend } from './widgets';
+
+export type VantUi = Pick<WidgetBackend, 'toast' | 'showLoading' | 'hideLoading' | 'modal' | 'picker'>;
 
 allowMultipleToast(true);
 
 let loading: ReturnType<typeof showLoadingToast> | null = null;
 
-/** Height of the top safe area (notch) as the browser reports it, in px. */
-function safeTop(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none';
-  document.body.appendChild(probe);
-  const hgt = probe.getBoundingClientRect().height;
-  probe.remove();
-  return Math.round(hgt);
-}
-
-let statusBar: number | null = null;
-
-function columnWidth(): number {
-  return Math.min(window.innerWidth, 480);
-}
-
-export const vantWidgets: WidgetBackend = {
+export const vantUi: VantUi = {
   toast(opts: Required<ToastOptions>) {
     showToast({
       message: opts.title,
@@ -101,64 +87,5 @@ export const vantWidgets: WidgetBackend = {
       app.mount(host);
     });
   },
-  async clipboard(text: string) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return true;
-    } catch {
-      // Older browsers and plain-http pages: fall back to a selected text field.
-      const area = document.createElement('textarea');
-      area.value = text;
-      area.style.cssText = 'position:fixed;opacity:0';
-      document.body.appendChild(area);
-      area.select();
-      const ok = document.execCommand('copy');
-      area.remove();
-      return ok;
-    }
-  },
-  async share(opts: ShareOptions) {
-    const url = new URL(opts.path, location.origin).href;
-    if (navigator.share) {
-      try {
-        await navigator.share({ title: opts.title, url });
-        return true;
-      } catch {
-        return false;
-      }
-    }
-    return vantWidgets.clipboard(url);
-  },
-  openURL(url: string) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-  systemInfo(): SystemInfo {
-    statusBar ??= safeTop();
-    return {
-      windowWidth: columnWidth(),
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
-      statusBarHeight: statusBar,
-      pixelRatio: window.devicePixelRatio || 1,
-      platform: /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
-      language: 'zh-Hans',
-    };
-  },
-  menuButton(): MenuButtonRect | null {
-    // A browser has no capsule menu button.
-    return null;
-  },
-  position(): Promise<Position> {
-    return new Promise((resolve, reject) => {
-      if (!navigator.geolocation) return reject(new Error('no geolocation'));
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject(e),
-        { enableHighAccuracy: false, timeout: 15000, maximumAge: 300000 },
-      );
-    });
-  },
 };
 
-export { closeToast };
