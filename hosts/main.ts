@@ -1,0 +1,48 @@
+import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
+
+function refuse(message: string): never {
+  console.error(`启禾财务 stand-in not started: ${message}`);
+  process.exit(1);
+}
+
+function wholeNumber(name: string, fallback: number, min: number, max: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^[0-9]+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    refuse(`${name} must be a whole number from ${min} to ${max}, got ${JSON.stringify(raw)}`);
+  }
+  return Number(raw);
+}
+
+const port = wholeNumber('PORT', 8080, 1, 65535);
+const host = process.env.HOST?.trim() || '0.0.0.0';
+const versionLatestCode = wholeNumber('VERSION_LATEST_CODE', DEFAULT_VERSION_LATEST_CODE, 0, 9999999999);
+const versionUrl = process.env.VERSION_URL?.trim() || DEFAULT_VERSION_URL;
+const urlProblem = checkVersionUrl(versionUrl);
+if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}`);
+
+const app = buildServer({ versionLatestCode, versionUrl, logger: true });
+
+let closing = false;
+async function shutdown(signal: string): Promise<void> {
+  // A second signal while requests drain means the operator wants out now.
+  if (closing) process.exit(1);
+  closing = true;
+  app.log.info(`${signal}: closing`);
+  try {
+    await app.close();
+    process.exit(0);
+  } catch (err) {
+    app.log.error(err);
+    process.exit(1);
+  }
+}
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+try {
+  await app.listen({ port, host });
+  console.log(`启禾财务 stand-in listening on http://localhost:${port}`);
+} catch (err) {
+  refuse(err instanceof Error ? err.message : String(err));
+}
