@@ -1,13 +1,16 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { appConfig } from './vite.config.ts';
 
+const app = appConfig();
+
 // The app's tests run in a DOM; the stand-in's run on plain Node.
 export default defineConfig({
   test: {
     restoreMocks: true,
     projects: [
-      mergeConfig(appConfig(), { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', server: { deps: { inline: ['vant'] } } } }),
-      { test: { name: 'hosts', include: ['hosts/**/*.test.ts'], environment: 'node' } },
+      mergeConfig(app, { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', server: { deps: { inline: ['vant'] } } } }),
+      // Same '@' as the app, so the stand-in's tests check documents against the app's own rules.
+      { resolve: { alias: app.resolve?.alias }, test: { name: 'hosts', include: ['hosts/**/*.test.ts'], environment: 'node' } },
     ],
   },
 });

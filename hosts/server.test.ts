@@ -14,6 +14,7 @@ import type {
   ServicesIndex,
   VideoIndex,
 } from '../src/config/content';
+import { articleName, categoryPath } from '@/pages/index/home';
 import { buildServer, DEFAULT_VERSION_URL, resolveInside } from './server';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -287,17 +288,6 @@ function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
   );
-}
-
-/** The category path a home or category-list url names: between the first and second "=", first "-" as "/". */
-function categoryPath(url: string): string {
-  return url.split('=')[1].replace('-', '/');
-}
-
-/** The service article a recommendation url names: after the first "=" of its second "&" part. */
-function articleName(url: string): string {
-  const part = url.split('&')[1];
-  return part.slice(part.indexOf('=') + 1);
 }
 
 describe('documents', () => {

@@ -1,36 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { flushPromises, patchEach, settleState, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { api, poi } from './api';
 
-type Outcome = { state: 'fulfilled'; value: unknown } | { state: 'rejected'; reason: unknown } | { state: 'pending' };
-
-/** How a result stands once every reply, microtask and timer up to the time-out has run. */
-async function outcome(p: Promise<unknown>): Promise<Outcome> {
-  const seen = p.then(
-    (value): Outcome => ({ state: 'fulfilled', value }),
-    (reason): Outcome => ({ state: 'rejected', reason }),
-  );
-  await vi.advanceTimersByTimeAsync(60000);
-  return Promise.race([seen, flushPromises().then((): Outcome => ({ state: 'pending' }))]);
-}
-
-let fake: FakePlatform;
-const saved = { ...settings };
 const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';
 
-beforeEach(() => {
-  fake = installFakePlatform();
-  vi.useFakeTimers();
-  settings.baseUrl = 'https://api.example.cn';
-  settings.geocoderOrigin = 'https://apis.map.qq.com';
-  settings.geocoderKey = KEY;
-});
-afterEach(() => {
-  Object.assign(settings, saved);
-  vi.useRealTimers();
-});
+const fake = useFakePlatform({ timers: true });
+patchEach(settings, { baseUrl: 'https://api.example.cn', geocoderOrigin: 'https://apis.map.qq.com', geocoderKey: KEY });
 
 const rec = { city: '北京', page: 2 };
 
@@ -75,9 +52,9 @@ describe('api', () => {
   it('should hand back the client result unchanged', async () => {
     const body = { code: 1, msg: '', data: { list: [] } };
     fake.route('GET', '/api/Tools/showRange', { body });
-    expect(await outcome(api.showRange({ keyword: '软件' }))).toEqual({ state: 'fulfilled', value: body });
+    expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({ state: 'fulfilled', value: body });
     fake.route('GET', '/api/Tools/showRange', { status: 502 });
-    expect(await outcome(api.showRange({ keyword: '软件' }))).toEqual({ state: 'rejected', reason: '' });
+    expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({ state: 'rejected', reason: '' });
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
   });
 });
@@ -87,7 +64,7 @@ describe('poi', () => {
 
   it('should ask the geocoder with the position and key and fulfil with the address component', async () => {
     fake.route('GET', '/ws/geocoder/v1/', { body: { status: 0, result: { address: '上海市黄浦区', address_component: component } } });
-    expect(await outcome(api.poi(31.230416, 121.473701))).toEqual({ state: 'fulfilled', value: component });
+    expect(await settleState(api.poi(31.230416, 121.473701))).toEqual({ state: 'fulfilled', value: component });
     expect(fake.requests).toEqual([
       {
         url: 'https://apis.map.qq.com/ws/geocoder/v1/',
@@ -109,19 +86,19 @@ describe('poi', () => {
     ['a 500 reply', { status: 500 }],
   ])('should never complete and show nothing for %s', async (_name, reply) => {
     fake.route('GET', '/ws/geocoder/v1/', reply);
-    expect(await outcome(poi(31.2, 121.4))).toEqual({ state: 'pending' });
+    expect(await settleState(poi(31.2, 121.4))).toEqual({ state: 'pending' });
     expect(fake.toasts).toEqual([]);
   });
 
   it('should reject with the platform error and show nothing when the transport fails', async () => {
     fake.route('GET', '/ws/geocoder/v1/', 'fail');
-    expect(await outcome(poi(31.2, 121.4))).toEqual({ state: 'rejected', reason: { errMsg: 'request:fail' } });
+    expect(await settleState(poi(31.2, 121.4))).toEqual({ state: 'rejected', reason: { errMsg: 'request:fail' } });
     expect(fake.toasts).toEqual([]);
   });
 
   it('should send nothing and never complete without a developer key', async () => {
     settings.geocoderKey = '';
-    expect(await outcome(poi(31.2, 121.4))).toEqual({ state: 'pending' });
+    expect(await settleState(poi(31.2, 121.4))).toEqual({ state: 'pending' });
     expect(fake.requests).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { describe, expect, it } from 'vitest';
+import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/http';
 import type { HomeDoc } from './content';
 import { settings } from './settings';
@@ -8,18 +8,8 @@ import { api2 } from './api2';
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-let fake: FakePlatform;
-const host = settings.baseUrl2;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  vi.useFakeTimers();
-  settings.baseUrl2 = 'https://www.example.cn';
-});
-afterEach(() => {
-  settings.baseUrl2 = host;
-  vi.useRealTimers();
-});
+const fake = useFakePlatform({ timers: true });
+patchEach(settings, { baseUrl2: 'https://www.example.cn' });
 
 async function sent(call: () => Promise<unknown>) {
   call().catch(() => undefined);

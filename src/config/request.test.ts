@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
 import { setHttpBackend, type HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request } from './request';
@@ -8,30 +8,8 @@ type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | '
 
 const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };
 
-type Outcome = { state: 'fulfilled'; value: unknown } | { state: 'rejected'; reason: unknown } | { state: 'pending' };
-
-/** How a result stands once every reply, microtask and timer up to the time-out has run. */
-async function outcome(p: Promise<unknown>): Promise<Outcome> {
-  const seen = p.then(
-    (value): Outcome => ({ state: 'fulfilled', value }),
-    (reason): Outcome => ({ state: 'rejected', reason }),
-  );
-  await vi.advanceTimersByTimeAsync(60000);
-  return Promise.race([seen, flushPromises().then((): Outcome => ({ state: 'pending' }))]);
-}
-
-let fake: FakePlatform;
-const host = settings.baseUrl;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  vi.useFakeTimers();
-  settings.baseUrl = 'https://api.example.cn';
-});
-afterEach(() => {
-  settings.baseUrl = host;
-  vi.useRealTimers();
-});
+const fake = useFakePlatform({ timers: true });
+patchEach(settings, { baseUrl: 'https://api.example.cn' });
 
 describe('request', () => {
   it('should send GET with an empty record and no headers of its own by default', async () => {
@@ -45,11 +23,11 @@ describe('request', () => {
   it('should fulfil with the whole envelope when code is 1', async () => {
     const body = { code: 1, msg: 'ok', data: { list: [{ name: '启禾' }] } };
     fake.route('GET', '/api/Tools/trademark', { body });
-    expect(await outcome(request('/api/Tools/trademark', 'GET', { page: 1 }))).toEqual({ state: 'fulfilled', value: body });
+    expect(await settleState(request('/api/Tools/trademark', 'GET', { page: 1 }))).toEqual({ state: 'fulfilled', value: body });
     expect(fake.toasts).toEqual([]);
   });
 
-  it.each<[string, FakeReply, Outcome]>([
+  it.each<[string, FakeReply, Settled]>([
     ['code "1" as text', { body: { code: '1', data: 3 } }, { state: 'fulfilled', value: { code: '1', data: 3 } }],
     ['status 404 whatever the body says', { status: 404, body: { code: 1 } }, { state: 'rejected', reason: '' }],
     ['status 500', { status: 500, body: '' }, { state: 'rejected', reason: '' }],
@@ -57,7 +35,7 @@ describe('request', () => {
     ['status 200 with code "500"', { body: { code: '500' } }, { state: 'rejected', reason: { code: '500' } }],
   ])('should follow the reply rules for %s', async (_name, reply, expected) => {
     fake.route('GET', '/api/Cms/article', reply);
-    expect(await outcome(request('/api/Cms/article'))).toEqual(expected);
+    expect(await settleState(request('/api/Cms/article'))).toEqual(expected);
     expect(fake.toasts).toEqual(expected.state === 'rejected' ? [FAILED] : []);
   });
 
@@ -65,7 +43,7 @@ describe('request', () => {
     'should show the host msg and never complete for %s',
     async (code) => {
       fake.route('GET', '/api/Tools/showResult', { body: { code, msg: '该名称已被注册', data: null } });
-      expect(await outcome(request('/api/Tools/showResult'))).toEqual({ state: 'pending' });
+      expect(await settleState(request('/api/Tools/showResult'))).toEqual({ state: 'pending' });
       expect(fake.toasts).toEqual([{ title: '该名称已被注册', icon: 'none', duration: 1500 }]);
     },
   );
@@ -82,14 +60,14 @@ describe('request', () => {
     ['JSON null', null],
   ])('should show nothing and never complete for %s', async (_name, body) => {
     fake.route('GET', '/api/Cms/article', { body });
-    expect(await outcome(request('/api/Cms/article'))).toEqual({ state: 'pending' });
+    expect(await settleState(request('/api/Cms/article'))).toEqual({ state: 'pending' });
     expect(fake.toasts).toEqual([]);
   });
 
   it('should reject with an empty reason, toast once and log when the transport fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.route('POST', '/api/Cms/serviceZixun', 'fail');
-    expect(await outcome(request('/api/Cms/serviceZixun', 'POST', { phone: '13800000000' }))).toEqual({
+    expect(await settleState(request('/api/Cms/serviceZixun', 'POST', { phone: '13800000000' }))).toEqual({
       state: 'rejected',
       reason: '',
     });
@@ -124,7 +102,7 @@ describe('request', () => {
     ['connect', 'CONNECT'],
   ])('should send the %s shortcut as %s', async (verb, method) => {
     fake.route(method, '/api/Shop/contentUs', { body: { code: 1 } });
-    expect(await outcome(request[verb]('/api/Shop/contentUs', { id: 7 }))).toEqual({ state: 'fulfilled', value: { code: 1 } });
+    expect(await settleState(request[verb]('/api/Shop/contentUs', { id: 7 }))).toEqual({ state: 'fulfilled', value: { code: 1 } });
     expect(fake.requests).toEqual([{ url: 'https://api.example.cn/api/Shop/contentUs', method, data: { id: 7 }, timeout: 60000 }]);
   });
 

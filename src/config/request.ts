@@ -1,7 +1,10 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
-import { DEFAULT_TIMEOUT, log, request as send, type HttpFailure, type HttpMethod } from '@/platform';
+import { DEFAULT_TIMEOUT, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
 import { Tips } from '@/config/utils';
+import { NETWORK_FAILURE, networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from '@/config/client';
+
+export { NETWORK_FAILURE, type RequestData };
 
 /** Reply body of the business API host. */
 export interface Envelope<T = unknown> {
@@ -10,10 +13,6 @@ export interface Envelope<T = unknown> {
   msg: string;
   data: T;
 }
-
-export type RequestData = Record<string, unknown>;
-
-export const NETWORK_FAILURE = '网络请求失败，请稍后重试';
 
 const REFUSALS = new Set(['ERR01', 'ERR02', 'ERR03', 'ERR04', 'ERR05', 'ERR06']);
 
@@ -27,8 +26,7 @@ function send1<T>(path: string, method: HttpMethod, data: RequestData): Promise<
     send({ url: settings.baseUrl + path, method, data, timeout: DEFAULT_TIMEOUT }).then(
       (res) => {
         if (res.statusCode !== 200) {
-          Tips({ title: NETWORK_FAILURE });
-          reject('');
+          networkFailed(reject);
           return;
         }
         const body = res.data;
@@ -43,44 +41,20 @@ function send1<T>(path: string, method: HttpMethod, data: RequestData): Promise<
           Tips({ title: body.msg == null ? '' : String(body.msg) });
         }
       },
-      (err: HttpFailure) => {
-        log('config/request', `${method} ${path} failed:`, err?.errMsg ?? err);
-        Tips({ title: NETWORK_FAILURE });
-        reject('');
-      },
+      transportFailed('config/request', method, path, reject),
     );
   });
 }
 
 type Shortcut = <T = unknown>(path: string, data?: RequestData) => Promise<Envelope<T>>;
 
-export interface BusinessClient {
+export interface BusinessClient extends VerbShortcuts<Shortcut> {
   <T = unknown>(path: string, method?: HttpMethod, data?: RequestData): Promise<Envelope<T>>;
-  options: Shortcut;
-  get: Shortcut;
-  post: Shortcut;
-  put: Shortcut;
-  head: Shortcut;
-  delete: Shortcut;
-  trace: Shortcut;
-  connect: Shortcut;
 }
 
-const verb =
-  (method: HttpMethod): Shortcut =>
-  (path, data) =>
-    send1(path, method, data ?? {});
-
-export const request: BusinessClient = Object.assign(
+export const request: BusinessClient = withVerbs(
   <T = unknown>(path: string, method: HttpMethod = 'GET', data: RequestData = {}) => send1<T>(path, method, data),
-  {
-    options: verb('OPTIONS'),
-    get: verb('GET'),
-    post: verb('POST'),
-    put: verb('PUT'),
-    head: verb('HEAD'),
-    delete: verb('DELETE'),
-    trace: verb('TRACE'),
-    connect: verb('CONNECT'),
-  },
+  (method): Shortcut =>
+    (path, data) =>
+      send1(path, method, data ?? {}),
 );

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, installFakePlatform, type FakePlatform, type FakeReply } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
 import { encodeRequest, setHttpBackend, type HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request2 } from './request2';
@@ -9,30 +9,8 @@ type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | '
 const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
-type Outcome = { state: 'fulfilled'; value: unknown } | { state: 'rejected'; reason: unknown } | { state: 'pending' };
-
-/** How a result stands once every reply, microtask and timer up to the time-out has run. */
-async function outcome(p: Promise<unknown>): Promise<Outcome> {
-  const seen = p.then(
-    (value): Outcome => ({ state: 'fulfilled', value }),
-    (reason): Outcome => ({ state: 'rejected', reason }),
-  );
-  await vi.advanceTimersByTimeAsync(60000);
-  return Promise.race([seen, flushPromises().then((): Outcome => ({ state: 'pending' }))]);
-}
-
-let fake: FakePlatform;
-const host = settings.baseUrl2;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  vi.useFakeTimers();
-  settings.baseUrl2 = 'https://www.example.cn';
-});
-afterEach(() => {
-  settings.baseUrl2 = host;
-  vi.useRealTimers();
-});
+const fake = useFakePlatform({ timers: true });
+patchEach(settings, { baseUrl2: 'https://www.example.cn' });
 
 describe('request2', () => {
   it('should send GET with an empty record and the JSON content type by default', async () => {
@@ -43,7 +21,7 @@ describe('request2', () => {
     ]);
   });
 
-  it.each<[string, FakeReply, Outcome]>([
+  it.each<[string, FakeReply, Settled]>([
     ['a JSON document', { body: { list: [{ regfile: 'a1' }] } }, { state: 'fulfilled', value: { list: [{ regfile: 'a1' }] } }],
     ['an empty body', { body: '' }, { state: 'fulfilled', value: '' }],
     ['a body that is not JSON', { body: '提交成功' }, { state: 'fulfilled', value: '提交成功' }],
@@ -53,14 +31,14 @@ describe('request2', () => {
     ['status 304', { status: 304 }, { state: 'rejected', reason: '' }],
   ])('should follow the reply rules for %s', async (_name, reply, expected) => {
     fake.route('GET', '/html/smart/news/index.json', reply);
-    expect(await outcome(request2('/html/smart/news/index.json'))).toEqual(expected);
+    expect(await settleState(request2('/html/smart/news/index.json'))).toEqual(expected);
     expect(fake.toasts).toEqual(expected.state === 'rejected' ? [FAILED] : []);
   });
 
   it('should reject with an empty reason, toast once and log when the transport fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.route('POST', '/views/feedback.php', 'fail');
-    expect(await outcome(request2('/views/feedback.php', 'POST', { phone: '13800000000' }))).toEqual({
+    expect(await settleState(request2('/views/feedback.php', 'POST', { phone: '13800000000' }))).toEqual({
       state: 'rejected',
       reason: '',
     });
@@ -118,7 +96,7 @@ describe('request2', () => {
   ])('should send the %s shortcut as %s with its headers', async (verb, method) => {
     fake.route(method, '/views/smart_comment.php', { body: { ok: 1 } });
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    expect(await outcome(request2[verb]('/views/smart_comment.php', { id: 7 }, headers))).toEqual({
+    expect(await settleState(request2[verb]('/views/smart_comment.php', { id: 7 }, headers))).toEqual({
       state: 'fulfilled',
       value: { ok: 1 },
     });

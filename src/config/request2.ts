@@ -1,8 +1,7 @@
 // Client of the content host: plain documents and form endpoints, no envelope.
-import { DEFAULT_TIMEOUT, log, request as send, type HttpFailure, type HttpMethod } from '@/platform';
+import { DEFAULT_TIMEOUT, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
-import { Tips } from '@/config/utils';
-import { NETWORK_FAILURE, type RequestData } from '@/config/request';
+import { networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from '@/config/client';
 
 export type RequestHeaders = Record<string, string>;
 
@@ -17,48 +16,23 @@ function send2<T>(path: string, method: HttpMethod, data: RequestData, headers: 
           resolve(res.data as T);
           return;
         }
-        Tips({ title: NETWORK_FAILURE });
-        reject('');
+        networkFailed(reject);
       },
-      (err: HttpFailure) => {
-        log('config/request2', `${method} ${path} failed:`, err?.errMsg ?? err);
-        Tips({ title: NETWORK_FAILURE });
-        reject('');
-      },
+      transportFailed('config/request2', method, path, reject),
     );
   });
 }
 
 type Shortcut = <T = unknown>(path: string, data?: RequestData, headers?: RequestHeaders) => Promise<T>;
 
-export interface ContentClient {
+export interface ContentClient extends VerbShortcuts<Shortcut> {
   <T = unknown>(path: string, method?: HttpMethod, data?: RequestData, headers?: RequestHeaders): Promise<T>;
-  options: Shortcut;
-  get: Shortcut;
-  post: Shortcut;
-  put: Shortcut;
-  head: Shortcut;
-  delete: Shortcut;
-  trace: Shortcut;
-  connect: Shortcut;
 }
 
-const verb =
-  (method: HttpMethod): Shortcut =>
-  (path, data, headers) =>
-    send2(path, method, data ?? {}, headers);
-
-export const request2: ContentClient = Object.assign(
+export const request2: ContentClient = withVerbs(
   <T = unknown>(path: string, method: HttpMethod = 'GET', data: RequestData = {}, headers?: RequestHeaders) =>
     send2<T>(path, method, data, headers),
-  {
-    options: verb('OPTIONS'),
-    get: verb('GET'),
-    post: verb('POST'),
-    put: verb('PUT'),
-    head: verb('HEAD'),
-    delete: verb('DELETE'),
-    trace: verb('TRACE'),
-    connect: verb('CONNECT'),
-  },
+  (method): Shortcut =>
+    (path, data, headers) =>
+      send2(path, method, data ?? {}, headers),
 );

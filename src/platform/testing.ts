@@ -1,9 +1,10 @@
 // A fake platform for page and rule tests: recording HTTP, memory storage, recorded widgets and navigation.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, provide, type Component } from 'vue';
 import { createEntry, runHooks, setNavigationBackend, type NavigationBackend, type PageEntry, type PageQuery } from './navigation';
 import { pageContextKey } from './page';
-import { setHttpBackend, type HttpRequest, type HttpResponse } from './http';
+import { DEFAULT_TIMEOUT, setHttpBackend, type HttpRequest, type HttpResponse } from './http';
 import { setStorageBackend } from './storage';
 import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
 import type { RouteDef } from './routes';
@@ -212,6 +213,55 @@ export async function mountPage(
       await flushPromises();
     },
   };
+}
+
+/**
+ * A fresh fake platform before each test of the calling file, optionally on fake timers.
+ * The returned object always speaks for the current test's fake, so a file can hold it in a const.
+ */
+export function useFakePlatform(opts: { timers?: boolean } = {}): FakePlatform {
+  let current: FakePlatform | undefined;
+  beforeEach(() => {
+    current = installFakePlatform();
+    if (opts.timers) vi.useFakeTimers();
+  });
+  afterEach(() => {
+    current = undefined;
+    if (opts.timers) vi.useRealTimers();
+  });
+  const live = (): FakePlatform => {
+    if (!current) throw new Error('the fake platform is only there while a test runs');
+    return current;
+  };
+  return new Proxy({} as FakePlatform, {
+    get: (_t, key) => Reflect.get(live(), key),
+    set: (_t, key, value) => Reflect.set(live(), key, value),
+  });
+}
+
+/** Sets `values` on `target` before each test and puts the earlier values back after it. */
+export function patchEach<T extends object>(target: T, values: Partial<T>): void {
+  let saved: Partial<T> = {};
+  beforeEach(() => {
+    saved = Object.fromEntries(Object.keys(values).map((k) => [k, target[k as keyof T]])) as Partial<T>;
+    Object.assign(target, values);
+  });
+  afterEach(() => void Object.assign(target, saved));
+}
+
+export type Settled = { state: 'fulfilled'; value: unknown } | { state: 'rejected'; reason: unknown } | { state: 'pending' };
+
+/**
+ * How a promise stands once every reply, microtask and (fake) timer up to the request time-out has run;
+ * needs vi.useFakeTimers().
+ */
+export async function settleState(p: Promise<unknown>): Promise<Settled> {
+  const seen = p.then(
+    (value): Settled => ({ state: 'fulfilled', value }),
+    (reason): Settled => ({ state: 'rejected', reason }),
+  );
+  await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT);
+  return Promise.race([seen, flushPromises().then((): Settled => ({ state: 'pending' }))]);
 }
 
 export { flushPromises };
