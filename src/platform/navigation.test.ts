@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageStack, type PageEntry } from './navigation';
 import type { AppConfig, RouteDef } from './routes';
 
@@ -163,5 +163,26 @@ describe('page stack', () => {
     const h = harness();
     h.run((s) => s.navigateTo('./nope/nope'));
     expect(h.routes()).toEqual(['pages/index/index']);
+  });
+});
+
+describe('browser back', () => {
+  it('should close an open pop-up first, then pop one page on the next back', async () => {
+    const { registerOverlay } = await import('./navigation');
+    const stack = new PageStack(config, { history: true });
+    stack.start('/pages/index/index');
+    stack.navigateTo('/pages/search/search');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(location.pathname).toBe('/pages/search/search');
+
+    const close = vi.fn();
+    const release = registerOverlay(close);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { qh: 0 } }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/search/search']);
+    release();
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { qh: 0 } }));
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 });
