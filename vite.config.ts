@@ -12,9 +12,25 @@ const rpx: PostcssPlugin = {
   },
 };
 
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
+
+// Console diagnostics say where they come from: __SOURCE__ becomes 'pages/index/index:118', the
+// file and line as written, so the tag never drifts when lines move.
+const sourceTags: VitePlugin = {
+  name: 'source-tags',
+  enforce: 'pre',
+  transform(code, id) {
+    const file = id.split('?')[0];
+    if (!file.startsWith(srcDir) || !code.includes('__SOURCE__')) return null;
+    const where = file.slice(srcDir.length).replace(/\.(ts|vue)$/, '');
+    const lines = code.split('\n').map((line, i) => line.replaceAll('__SOURCE__', JSON.stringify(`${where}:${i + 1}`)));
+    return { code: lines.join('\n'), map: null };
+  },
+};
+
 export function appConfig(extra: VitePlugin[] = []): UserConfig {
   return {
-    plugins: [vue(), ...extra],
+    plugins: [sourceTags, vue(), ...extra],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     define: {

@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -154,7 +153,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.get('/*', async (request, reply) => {
     const p = pathOf(request);
     const first = p.split('/')[1] ?? '';
-    if (HOST_PREFIXES.has(first) || !existsSync(distDir)) return notFound(reply);
+    if (HOST_PREFIXES.has(first)) return notFound(reply);
     const file = await resolveInside(distDir, p);
     if (!file) return notFound(reply);
     const hashed = p.startsWith('/assets/');

@@ -6,3 +6,6 @@ declare module '*.vue' {
 }
 declare const __APP_VERSION_CODE__: number;
 declare const __APP_VERSION_NAME__: string;
+
+/** Where a diagnostic comes from, as "<path under src>:<line>"; filled in at build time. */
+declare const __SOURCE__: string;

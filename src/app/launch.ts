@@ -7,19 +7,19 @@ export function launchMetrics(): void {
   try {
     g.statusBarHeight = getSystemInfoSync().statusBarHeight;
   } catch (err) {
-    log('app/launch', 'system information unavailable', err);
+    log(__SOURCE__, 'system information unavailable', err);
   }
   const menu = getMenuButtonBoundingClientRect();
   if (menu) g.titleBarHeight = 2 * (menu.top - (g.statusBarHeight ?? 0)) + menu.height;
 }
 
 export function onLaunch(): void {
-  log('app/launch', 'App Launch');
+  log(__SOURCE__, 'App Launch');
   launchMetrics();
 }
 export function onAppShow(): void {
-  log('app/launch', 'App Show');
+  log(__SOURCE__, 'App Show');
 }
 export function onAppHide(): void {
-  log('app/launch', 'App Hide');
+  log(__SOURCE__, 'App Hide');
 }

@@ -1,4 +1,5 @@
-import type { AppConfig, RouteDef, TabBarConfig } from '@/platform';
+import type { AppConfig, RouteDef } from '@/platform';
+import { tabBar } from './tabbar';
 import Home from '@/pages/index/index.vue';
 
 type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system'];
@@ -62,19 +63,6 @@ export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   building: !built[path],
   placesTabBar: path === 'pages/index/index',
 }));
-
-export const tabBar: TabBarConfig = {
-  color: '#2F4050',
-  selectedColor: '#FF6600',
-  backgroundColor: '#FFFFFF',
-  list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/tabbar/home.png', selectedIconPath: '/static/tabbar/home-s.png' },
-    { text: '服务', pagePath: 'pages/serve/serve', iconPath: '/static/tabbar/fuwu.png', selectedIconPath: '/static/tabbar/fuwu-s.png' },
-    { text: '个人中心', pagePath: 'pages/my/my', iconPath: '/static/tabbar/tel.png', selectedIconPath: '/static/tabbar/tel.png' },
-    { text: '资讯', pagePath: 'pages/msg/msg', iconPath: '/static/tabbar/zixun.png', selectedIconPath: '/static/tabbar/zixun-s.png' },
-    { text: '问答', pagePath: 'pages/qa/qa', iconPath: '/static/tabbar/wenda.png', selectedIconPath: '/static/tabbar/wenda-s.png' },
-  ],
-};
 
 export const appConfig: AppConfig = {
   routes,

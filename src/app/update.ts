@@ -1,14 +1,6 @@
 import { getVersionCode, log, openURL, request, showModal } from '@/platform';
 import { settings } from '@/config/settings';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** Only a web address goes to the system; anything else could start an app or a script. */
-function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url);
-}
+import { isRecord } from '@/config/values';
 
 /**
  * The version check the home page runs when it is created. It asks the version host directly,
@@ -20,7 +12,7 @@ export async function onUpdate(): Promise<void> {
   try {
     reply = await request({ url: settings.versionHost + '/views/version.php?versionCode=' + code, method: 'GET' });
   } catch (err) {
-    log('app/update:23', 'version check failed', err);
+    log(__SOURCE__, 'version check failed', err);
     return;
   }
   if (reply.statusCode !== 200 || !isRecord(reply.data) || !isRecord(reply.data.data)) return;
@@ -33,9 +25,6 @@ export async function onUpdate(): Promise<void> {
     confirmText: '立即更新',
   });
   if (!answer.confirm) return;
-  if (!isWebAddress(url)) {
-    log('app/update:37', 'update address refused', url);
-    return;
-  }
-  openURL(url);
+  // The system opens web addresses only; the version host's answer is outside input.
+  if (!openURL(url as string)) log(__SOURCE__, 'update address refused', url);
 }

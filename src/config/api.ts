@@ -1,6 +1,7 @@
 // Named operations of the business API host, and the reverse geocoder the city selector uses.
 import { request as send } from '@/platform';
 import { settings } from '@/config/settings';
+import { isRecord } from '@/config/values';
 import { request, type Envelope, type RequestData } from '@/config/request';
 
 /** The envelope as the client fulfils it; a page names the type of its `data`. */
@@ -40,10 +41,6 @@ export interface AddressComponent {
   district?: string;
   street?: string;
   street_number?: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -2,11 +2,8 @@
 import type { HomeDoc, NewsIndex } from '@/config/content';
 import type { RequestData } from '@/config/request';
 import { FORM_HEADERS, request2 } from '@/config/request2';
+import { encodeSegments } from '@/config/values';
 
-/** Each "/"-separated part of a directory or document name percent-encoded; the "/" between them kept. */
-function segments(path: string): string {
-  return String(path).split('/').map(encodeURIComponent).join('/');
-}
 
 const form = <T>(path: string, record: RequestData) => request2<T>(path, 'POST', record, { ...FORM_HEADERS });
 
@@ -14,15 +11,15 @@ export const api2 = {
   homejson: (): Promise<HomeDoc> => request2<HomeDoc>('/html/smart/index.json'),
   feedback: <T = unknown>(record: RequestData) => request2<T>('/views/feedback.php', 'POST', record),
   /** Document of a service line; `type` is its directory, such as "zhuce/beijing". */
-  homedetail: <T = unknown>(type: string) => request2<T>('/html/smart/' + segments(type) + '/index.json'),
+  homedetail: <T = unknown>(type: string) => request2<T>('/html/smart/' + encodeSegments(type) + '/index.json'),
   servicesjson: <T = unknown>() => request2<T>('/html/smart/services/index.json'),
-  servicesDetail: <T = unknown>(id: string) => request2<T>('/html/smart/services/' + segments(id) + '.json'),
+  servicesDetail: <T = unknown>(id: string) => request2<T>('/html/smart/services/' + encodeSegments(id) + '.json'),
   zxlist: (): Promise<NewsIndex> => request2<NewsIndex>('/html/smart/news/index.json'),
   splist: <T = unknown>() => request2<T>('/smart/video/index.json'),
   zxSearch: <T = unknown>(record: RequestData) => form<T>('/views/smart_so.php', record),
   /** An article ("news"), video ("video") or service ("services") document by its name. */
   zxDetail: <T = unknown>(name: string, kind = 'news') =>
-    request2<T>('/html/smart/' + segments(kind) + '/' + segments(name) + '.json'),
+    request2<T>('/html/smart/' + encodeSegments(kind) + '/' + encodeSegments(name) + '.json'),
   wdlist: <T = unknown>(record: RequestData) => form<T>('/ask/index_smart.php', record),
   wdSearch: <T = unknown>(record: RequestData) => form<T>('/ask/index_smart.php', record),
   searchlist: <T = unknown>() => request2<T>('/html/smart/hot_ask.json'),
@@ -31,7 +28,7 @@ export const api2 = {
   phonevi: <T = unknown>(record: RequestData) => form<T>('/views/smart_phone.php', record),
   vscode: <T = unknown>(t: string | number) => request2<T>('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document under a directory path such as "zhuce/beijing". */
-  gohomelist: <T = unknown>(path: string) => request2<T>('/html/smart/' + segments(path) + '/index.json'),
+  gohomelist: <T = unknown>(path: string) => request2<T>('/html/smart/' + encodeSegments(path) + '/index.json'),
   pinglun: <T = unknown>(record: RequestData) => form<T>('/views/smart_comment.php', record),
   centerdata: <T = unknown>(record: RequestData) => form<T>('/views/smart_login_shangbiao.php', record),
   cancelqus: <T = unknown>(record: RequestData) => form<T>('/views/smart_login_shangbiao.php', record),

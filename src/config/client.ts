@@ -8,10 +8,10 @@ export const NETWORK_FAILURE = '网络请求失败，请稍后重试';
 
 type Reject = (reason: unknown) => void;
 
-/** Shows the network toast and rejects with the empty reason pages expect. */
-export function networkFailed(reject: Reject): void {
+/** Shows the network toast and rejects, by default with the empty reason pages expect. */
+export function networkFailed(reject: Reject, reason: unknown = ''): void {
   Tips({ title: NETWORK_FAILURE });
-  reject('');
+  reject(reason);
 }
 
 /** Handler for a request that never got an answer: logged under `source`, then reported as a network failure. */

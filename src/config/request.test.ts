@@ -72,7 +72,7 @@ describe('request', () => {
       reason: '',
     });
     expect(fake.toasts).toEqual([FAILED]);
-    expect(log).toHaveBeenCalledWith('[config/request]', expect.stringContaining('/api/Cms/serviceZixun'), 'request:fail');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[config\/request:\d+\]$/), expect.stringContaining('/api/Cms/serviceZixun'), 'request:fail');
   });
 
   it('should reject with the toast when no answer comes within 60000 ms', async () => {

@@ -1,6 +1,7 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
 import { DEFAULT_TIMEOUT, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
+import { isRecord } from '@/config/values';
 import { Tips } from '@/config/utils';
 import { NETWORK_FAILURE, networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from '@/config/client';
 
@@ -16,10 +17,6 @@ export interface Envelope<T = unknown> {
 
 const REFUSALS = new Set(['ERR01', 'ERR02', 'ERR03', 'ERR04', 'ERR05', 'ERR06']);
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function send1<T>(path: string, method: HttpMethod, data: RequestData): Promise<Envelope<T>> {
   // Replies that are neither success nor failure leave the result pending: the page's continuation never runs.
   return new Promise<Envelope<T>>((resolve, reject) => {
@@ -33,15 +30,14 @@ function send1<T>(path: string, method: HttpMethod, data: RequestData): Promise<
         if (!isRecord(body)) return;
         const { code } = body;
         if (code === 500 || code === '500') {
-          Tips({ title: NETWORK_FAILURE });
-          reject(body);
+          networkFailed(reject, body);
         } else if (code === 1 || code === '1') {
           resolve(body as unknown as Envelope<T>);
         } else if (typeof code === 'string' && REFUSALS.has(code)) {
           Tips({ title: body.msg == null ? '' : String(body.msg) });
         }
       },
-      transportFailed('config/request', method, path, reject),
+      transportFailed(__SOURCE__, method, path, reject),
     );
   });
 }

@@ -43,7 +43,7 @@ describe('request2', () => {
       reason: '',
     });
     expect(fake.toasts).toEqual([FAILED]);
-    expect(log).toHaveBeenCalledWith('[config/request2]', expect.stringContaining('/views/feedback.php'), 'request:fail');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[config\/request2:\d+\]$/), expect.stringContaining('/views/feedback.php'), 'request:fail');
   });
 
   it('should reject with the toast when no answer comes within 60000 ms', async () => {

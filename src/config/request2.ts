@@ -18,7 +18,7 @@ function send2<T>(path: string, method: HttpMethod, data: RequestData, headers: 
         }
         networkFailed(reject);
       },
-      transportFailed('config/request2', method, path, reject),
+      transportFailed(__SOURCE__, method, path, reject),
     );
   });
 }

@@ -128,9 +128,9 @@ export async function share(opts: ShareOptions): Promise<boolean> {
   return real().share(opts);
 }
 
-/** Opens an address outside the app, http and https only. */
+/** Opens an address outside the app, http and https only: anything else could start an app or a script. */
 export function openURL(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s/]/i.test(url)) return false;
   now((b) => b.openURL(url));
   return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { articleName, categoryPath, encodePath, nextNewsStep, pageItems, routeFor, tickerStep, tickerTransform } from './home';
+import { articleName, categoryPath, nextNewsStep, pageItems, routeFor, tickerStep, tickerTransform } from './home';
 
 function run(count: number, ticks: number): number[] {
   const seen: number[] = [];
@@ -85,12 +85,6 @@ describe('routeFor', () => {
     ['toString', null],
   ])('should route %s to %s', (typename, target) => {
     expect(routeFor(typename)).toBe(target);
-  });
-});
-
-describe('encodePath', () => {
-  it('should encode each segment and keep the separators', () => {
-    expect(encodePath('zhuce/北京 朝阳&x')).toBe('zhuce/%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3%26x');
   });
 });
 

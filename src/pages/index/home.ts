@@ -48,11 +48,6 @@ export function routeFor(typename: string): string | null {
   return serviceLines.get(typename) ?? null;
 }
 
-/** A directory path made safe for a query value, segment by segment so its "/" stay readable. */
-export function encodePath(path: string): string {
-  return path.split('/').map(encodeURIComponent).join('/');
-}
-
 export interface NewsPaging {
   /** A news request is on the way. */
   loading: boolean;
