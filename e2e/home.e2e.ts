@@ -62,7 +62,17 @@ describe('home page', () => {
     const scroller = topPage(page, 'pages/index/index').locator('.page-scroll');
     await until('page 0', async () => (await shownTitles(page)) === 10);
     const bottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const away = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+    const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const away = async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+      await frame();
+    };
+    // A quick flick up and down can reach the page as one scroll event; it must still count as a new reach.
+    const flick = () =>
+      scroller.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 400);
+        el.scrollTo(0, el.scrollHeight);
+      });
     await bottom();
     await until('page 1', async () => (await shownTitles(page)) === 20);
     await away();
@@ -71,8 +81,7 @@ describe('home page', () => {
     const text = await topPage(page, 'pages/index/index').innerText();
     const order = [...titles(0), ...titles(1), ...titles(2)].map((t) => text.indexOf(t));
     assert.deepEqual([...order].sort((x, y) => x - y), order, 'pages shown in order');
-    await away();
-    await bottom();
+    await flick();
     await until('"没有更多了"', async () => (await toasts()).includes('没有更多了'));
     assert.equal(await shownTitles(page), 30);
   });
