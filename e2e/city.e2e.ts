@@ -32,9 +32,14 @@ describe('city page', () => {
     const { page } = await stack.open('/pages/index/city/city');
     const city = topPage(page, 'pages/index/city/city');
     await city.getByText('热门城市').waitFor();
-    await city.getByText('X', { exact: true }).first().click();
-    await city.getByText('厦门', { exact: true }).first().waitFor();
-    await until('厦门 in view', () => city.getByText('厦门', { exact: true }).last().isVisible());
+    // Tap the index, not the heading: a click on the heading would scroll it into view by itself.
+    await city.locator('.letter-index').getByText('X', { exact: true }).click();
+    await until('the X heading at the top of the list', () =>
+      city.locator('.city-list').evaluate((list) => {
+        const heading = list.querySelector('#X')!.getBoundingClientRect().top;
+        return Math.abs(heading - list.getBoundingClientRect().top) <= 1;
+      }),
+    );
     await city.getByText('厦门', { exact: true }).last().click();
     await until('stored 厦门', async () => (await page.evaluate(() => localStorage.getItem('city'))) === '"厦门"');
   });
