@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs the browser tests: finds Debian's Chromium (installing it as root where it is missing), then the suites.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -70,7 +70,13 @@ if (!existsSync(path.join(root, 'dist', 'index.html'))) {
 }
 
 const files = process.argv.slice(2);
-const suites = files.length ? files : ['e2e/home.e2e.ts', 'e2e/city.e2e.ts', 'e2e/failures.e2e.ts'];
+// Every suite in e2e/, so a new one cannot be left out by a list kept by hand.
+const suites = files.length
+  ? files
+  : readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => `e2e/${f}`);
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...suites], {
   cwd: root,
   stdio: 'inherit',

@@ -2,15 +2,12 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
+import { wholeNumber } from './env';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const rawPort = process.env.PORT?.trim() || '5173';
-if (!/^[0-9]+$/.test(rawPort) || Number(rawPort) < 1 || Number(rawPort) > 65534) {
-  console.error(`PORT must be a whole number from 1 to 65534, got ${JSON.stringify(rawPort)}`);
-  process.exit(1);
-}
-const port = Number(rawPort);
+// The stand-in takes the port after the app's.
+const port = wholeNumber('PORT', 5173, 1, 65534);
 const hostPort = port + 1;
 
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.

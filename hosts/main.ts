@@ -1,18 +1,5 @@
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-
-function refuse(message: string): never {
-  console.error(`启禾财务 stand-in not started: ${message}`);
-  process.exit(1);
-}
-
-function wholeNumber(name: string, fallback: number, min: number, max: number): number {
-  const raw = process.env[name]?.trim();
-  if (!raw) return fallback;
-  if (!/^[0-9]+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
-    refuse(`${name} must be a whole number from ${min} to ${max}, got ${JSON.stringify(raw)}`);
-  }
-  return Number(raw);
-}
+import { refuse, wholeNumber } from './env';
 
 const port = wholeNumber('PORT', 8080, 1, 65535);
 const host = process.env.HOST?.trim() || '0.0.0.0';

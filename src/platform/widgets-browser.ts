@@ -24,7 +24,6 @@ function columnWidth(): number {
   return Math.min(window.innerWidth, 480);
 }
 
-/** The on-screen widgets, drawn with Vant; loaded after the first paint. */
 /** The widgets on a phone browser: device services directly, on-screen widgets through Vant. */
 export const browserWidgets: WidgetBackend = {
   // Calls keep their order: each waits on the same loaded module.
