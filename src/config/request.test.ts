@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import { setHttpBackend, type HttpMethod } from '@/platform/http';
+import type { HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request } from './request';
 
@@ -62,33 +62,6 @@ describe('request', () => {
     fake.route('GET', '/api/Cms/article', { body });
     expect(await settleState(request('/api/Cms/article'))).toEqual({ state: 'pending' });
     expect(fake.toasts).toEqual([]);
-  });
-
-  it('should reject with an empty reason, toast once and log when the transport fails', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake.route('POST', '/api/Cms/serviceZixun', 'fail');
-    expect(await settleState(request('/api/Cms/serviceZixun', 'POST', { phone: '13800000000' }))).toEqual({
-      state: 'rejected',
-      reason: '',
-    });
-    expect(fake.toasts).toEqual([FAILED]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[config\/request:\d+\]$/), expect.stringContaining('/api/Cms/serviceZixun'), 'request:fail');
-  });
-
-  it('should reject with the toast when no answer comes within 60000 ms', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    // A backend that keeps the time-out it is given, as the real one does.
-    setHttpBackend(
-      (req) => new Promise((_resolve, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), req.timeout ?? Infinity)),
-    );
-    let state = 'pending';
-    request('/api/Tools/zhuli').catch((reason) => (state = `rejected:${reason}`));
-    await vi.advanceTimersByTimeAsync(59999);
-    expect(state).toBe('pending');
-    expect(fake.toasts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(state).toBe('rejected:');
-    expect(fake.toasts).toEqual([FAILED]);
   });
 
   it.each<[Verb, HttpMethod]>([

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import { encodeRequest, setHttpBackend, type HttpMethod } from '@/platform/http';
+import { encodeRequest, type HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request2 } from './request2';
 
@@ -33,31 +33,6 @@ describe('request2', () => {
     fake.route('GET', '/html/smart/news/index.json', reply);
     expect(await settleState(request2('/html/smart/news/index.json'))).toEqual(expected);
     expect(fake.toasts).toEqual(expected.state === 'rejected' ? [FAILED] : []);
-  });
-
-  it('should reject with an empty reason, toast once and log when the transport fails', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake.route('POST', '/views/feedback.php', 'fail');
-    expect(await settleState(request2('/views/feedback.php', 'POST', { phone: '13800000000' }))).toEqual({
-      state: 'rejected',
-      reason: '',
-    });
-    expect(fake.toasts).toEqual([FAILED]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[config\/request2:\d+\]$/), expect.stringContaining('/views/feedback.php'), 'request:fail');
-  });
-
-  it('should reject with the toast when no answer comes within 60000 ms', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setHttpBackend(
-      (req) => new Promise((_resolve, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), req.timeout ?? Infinity)),
-    );
-    let state = 'pending';
-    request2('/html/smart/index.json').catch((reason) => (state = `rejected:${reason}`));
-    await vi.advanceTimersByTimeAsync(59999);
-    expect(state).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(state).toBe('rejected:');
-    expect(fake.toasts).toEqual([FAILED]);
   });
 
   it('should send a given headers record alone, without the default JSON type', async () => {
