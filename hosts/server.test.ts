@@ -13,8 +13,8 @@ import type {
   ServiceDoc,
   ServicesIndex,
   VideoIndex,
-} from '../src/config/content';
-import { articleName, categoryPath } from '@/pages/index/home';
+} from '../src/config/documents';
+import { articleName, categoryPath } from '@/config/addresses';
 import { buildServer, DEFAULT_VERSION_URL, resolveInside } from './server';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { VersionReply } from '../src/config/content';
+import type { VersionAnswer } from '../src/config/replies';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -143,7 +143,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.get<{ Querystring: { versionCode: string } }>(
     '/views/version.php',
     { schema: { querystring: versionQuery } },
-    async (request): Promise<VersionReply & { code: number }> => {
+    async (request): Promise<VersionAnswer> => {
       const code = Number(request.query.versionCode);
       return { code: 1, data: { is_update: code < versionLatestCode ? 1 : 0, url: versionUrl } };
     },

@@ -15,10 +15,13 @@ import type {
   ServiceDoc,
   ServicesIndex,
   VideoIndex,
-} from '../../src/config/content';
+} from '../../src/config/documents';
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions, videos, type VideoSource } from './sample/media';
+
+/** A document as published: a field the readers default may be left out. */
+type Published<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? Published<U>[] : T[K] extends object ? Published<T[K]> : T[K] };
 
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'documents');
 const CITY = 'shanghai';
@@ -115,7 +118,7 @@ function neighbours<T>(all: T[], item: T, count: number, same: (x: T) => boolean
   return [...others.filter(same), ...others.filter((x) => !same(x))].slice(0, count);
 }
 
-function newsDocument(n: NewsSource, i: number): ArticleDoc {
+function newsDocument(n: NewsSource, i: number): Published<ArticleDoc> {
   const [first, ...rest] = n.paragraphs;
   const content: ContentBlock[] = [
     { type: 'p', content: first },
@@ -172,7 +175,7 @@ function serviceDocument(s: ServiceSource, i: number): ServiceDoc {
   };
 }
 
-function videoDocument(v: VideoSource, i: number): ArticleDoc {
+function videoDocument(v: VideoSource, i: number): Published<ArticleDoc> {
   // The video page opens rows of its first and third tabs as videos, so both list videos.
   const others = neighbours(videos, v, 4, (x) => x.clip === v.clip).map(videoLink);
   return {

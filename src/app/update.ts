@@ -1,6 +1,7 @@
 import { getVersionCode, log, openURL, request, showModal } from '@/platform';
 import { settings } from '@/config/settings';
-import { isRecord } from '@/config/values';
+import { readWith } from '@/config/fields';
+import { versionReply } from '@/config/replies';
 
 /**
  * The version check the home page runs when it is created. It asks the version host directly,
@@ -15,9 +16,9 @@ export async function onUpdate(): Promise<void> {
     log(__SOURCE__, 'version check failed', err);
     return;
   }
-  if (reply.statusCode !== 200 || !isRecord(reply.data) || !isRecord(reply.data.data)) return;
-  const { is_update: isUpdate, url } = reply.data.data;
-  if (isUpdate !== 1 && isUpdate !== '1') return;
+  const version = reply.statusCode === 200 ? readWith(versionReply, reply.data) : null;
+  if (!version || version.data.is_update !== 1) return;
+  const { url } = version.data;
   const answer = await showModal({
     title: '新版本提示!',
     content: '你有新版本，是否需要更新',
@@ -26,5 +27,5 @@ export async function onUpdate(): Promise<void> {
   });
   if (!answer.confirm) return;
   // The system opens web addresses only; the version host's answer is outside input.
-  if (!openURL(url as string)) log(__SOURCE__, 'update address refused', url);
+  if (!openURL(url)) log(__SOURCE__, 'update address refused', url);
 }

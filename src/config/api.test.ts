@@ -64,7 +64,7 @@ describe('poi', () => {
 
   it('should ask the geocoder with the position and key and fulfil with the address component', async () => {
     fake.route('GET', '/ws/geocoder/v1/', { body: { status: 0, result: { address: '上海市黄浦区', address_component: component } } });
-    expect(await settleState(api.poi(31.230416, 121.473701))).toEqual({ state: 'fulfilled', value: component });
+    expect(await settleState(api.poi(31.230416, 121.473701))).toEqual({ state: 'fulfilled', value: { ...component, street: '', street_number: '' } });
     expect(fake.requests).toEqual([
       {
         url: 'https://apis.map.qq.com/ws/geocoder/v1/',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/http';
-import type { HomeDoc } from './content';
+import type { HomeDoc } from './documents';
 import { settings } from './settings';
 import { api2 } from './api2';
 
@@ -57,8 +57,7 @@ describe('api2', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['a directory path, keeping its "/"', () => api2.gohomelist('注册/北京'), '/html/smart/%E6%B3%A8%E5%86%8C/%E5%8C%97%E4%BA%AC/index.json', '/html/smart/注册/北京/index.json'],
     ['a service-line directory', () => api2.homedetail('zhuce/上海'), '/html/smart/zhuce/%E4%B8%8A%E6%B5%B7/index.json', '/html/smart/zhuce/上海/index.json'],
-    ['a document name with "?" and "#"', () => api2.zxDetail('a?b#c'), '/html/smart/news/a%3Fb%23c.json', '/html/smart/news/a?b#c.json'],
-    ['a service document name', () => api2.servicesDetail('代账 50%'), '/html/smart/services/%E4%BB%A3%E8%B4%A6%2050%25.json', '/html/smart/services/代账 50%.json'],
+    ['a service document name', () => api2.servicesDetail('代账-50'), '/html/smart/services/%E4%BB%A3%E8%B4%A6-50.json', '/html/smart/services/代账-50.json'],
     ['a picture-code value', () => api2.vscode('1&x=2'), '/views/vdimgck.php?t=1%26x%3D2', '/views/vdimgck.php?t=1&x=2'],
   ])('should percent-encode %s so that one decoding gives it back', async (_name, call, wire, decoded) => {
     const req = await sent(call);
@@ -78,16 +77,45 @@ describe('api2', () => {
     expect(JSON.parse(json.body as string)).toEqual(lead);
   });
 
-  it('should fulfil with the document the content host publishes', async () => {
-    const doc: HomeDoc = {
+  it.each<[string, () => Promise<unknown>]>([
+    ['"..", climbing to another endpoint', () => api2.zxDetail('../../views/feedback.php?x=')],
+    ['"." as the kind', () => api2.zxDetail('index', '.' as 'news')],
+    ['".." inside a directory path', () => api2.gohomelist('zhuce/../../views')],
+    ['an empty directory part', () => api2.homedetail('zhuce//x')],
+    ['an empty name', () => api2.servicesDetail('')],
+    ['a name with "?" and "#"', () => api2.zxDetail('a?b#c')],
+    ['a name with a space and "%"', () => api2.servicesDetail('代账 50%')],
+    ['a hidden name', () => api2.zxDetail('.env')],
+  ])('should refuse %s: no request, the network toast, an empty reason', async (_name, call) => {
+    const result = call();
+    await expect(result).rejects.toBe('');
+    expect(fake.requests).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+  });
+
+  it('should fulfil with the document as its reader reads it', async () => {
+    fake.route('GET', '/html/smart/index.json', {
+      body: { navbar: [{ src: '/vxxcx/n1.png', typename: '注册公司', regdir: 'zhuce' }, null], notice: 'x', commend: { first: { title: 7 } } },
+    });
+    const doc: HomeDoc = await api2.homejson();
+    expect(doc).toEqual({
       navbar: [{ src: '/vxxcx/n1.png', typename: '注册公司', regdir: 'zhuce' }],
       slider: [],
       notice: [],
-      commend: { base: null, first: {}, second: [], third: [] },
+      commend: { base: null, first: { title: '7', desc: '', text: '' }, second: [], third: [] },
       videobox: [],
-      baikelist: [],
-    };
-    fake.route('GET', '/html/smart/index.json', { body: doc });
-    await expect(api2.homejson()).resolves.toEqual(doc);
+      baikelist: { new: [], ask: [], hot: [] },
+    });
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a text', '<html>502</html>'],
+    ['null', null],
+  ])('should fail like a failed request when the document is %s', async (_name, body) => {
+    fake.route('GET', '/html/smart/news/index.json', { body });
+    await expect(api2.zxlist()).rejects.toBe('');
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
   });
 });

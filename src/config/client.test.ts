@@ -41,3 +41,46 @@ describe.each<[string, Send, string, string, string]>([
     expect(fake.toasts).toEqual([FAILED]);
   });
 });
+
+const VERBS = [
+  ['options', 'OPTIONS'],
+  ['get', 'GET'],
+  ['post', 'POST'],
+  ['put', 'PUT'],
+  ['head', 'HEAD'],
+  ['delete', 'DELETE'],
+  ['trace', 'TRACE'],
+  ['connect', 'CONNECT'],
+] as const;
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+// Each client's shortcut per verb: its method on the wire, its host, its data and (content host only) its headers.
+describe.each(
+  VERBS.flatMap(([verb, method]) => [
+    {
+      client: 'request',
+      verb,
+      method,
+      call: () => request[verb]('/api/Shop/contentUs', { id: 7 }),
+      reply: { code: 1 },
+      fulfils: { code: 1, msg: '', data: null },
+      sent: { url: 'https://api.example.cn/api/Shop/contentUs', method, data: { id: 7 }, timeout: 60000 },
+    },
+    {
+      client: 'request2',
+      verb,
+      method,
+      call: () => request2[verb]('/views/smart_comment.php', { id: 7 }, FORM),
+      reply: { ok: 1 },
+      fulfils: { ok: 1 },
+      sent: { url: 'https://www.example.cn/views/smart_comment.php', method, data: { id: 7 }, header: FORM, timeout: 60000 },
+    },
+  ]),
+)('$client.$verb', ({ method, call, reply, fulfils, sent }) => {
+  it(`should send ${method} and fulfil with the reply as read`, async () => {
+    fake.route(method, sent.url.replace(/^https:\/\/[^/]+/, ''), { body: reply });
+    expect(await settleState(call())).toEqual({ state: 'fulfilled', value: fulfils });
+    expect(fake.requests).toEqual([sent]);
+  });
+});

@@ -4,8 +4,6 @@ import { encodeRequest, type HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request2 } from './request2';
 
-type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect';
-
 const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
@@ -57,27 +55,6 @@ describe('request2', () => {
     const { init } = encodeRequest(fake.requests[0]);
     expect(init.headers).toEqual(JSON_TYPE);
     expect(init.body).toBe('{"name":"王先生"}');
-  });
-
-  it.each<[Verb, HttpMethod]>([
-    ['options', 'OPTIONS'],
-    ['get', 'GET'],
-    ['post', 'POST'],
-    ['put', 'PUT'],
-    ['head', 'HEAD'],
-    ['delete', 'DELETE'],
-    ['trace', 'TRACE'],
-    ['connect', 'CONNECT'],
-  ])('should send the %s shortcut as %s with its headers', async (verb, method) => {
-    fake.route(method, '/views/smart_comment.php', { body: { ok: 1 } });
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    expect(await settleState(request2[verb]('/views/smart_comment.php', { id: 7 }, headers))).toEqual({
-      state: 'fulfilled',
-      value: { ok: 1 },
-    });
-    expect(fake.requests).toEqual([
-      { url: 'https://www.example.cn/views/smart_comment.php', method, data: { id: 7 }, header: headers, timeout: 60000 },
-    ]);
   });
 
   it('should give a shortcut without headers the default JSON type', async () => {

@@ -8,12 +8,13 @@ export type RequestHeaders = Record<string, string>;
 export const JSON_HEADERS: Readonly<RequestHeaders> = Object.freeze({ 'Content-Type': 'application/json; charset=utf-8' });
 export const FORM_HEADERS: Readonly<RequestHeaders> = Object.freeze({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
-function send2<T>(path: string, method: HttpMethod, data: RequestData, headers: RequestHeaders | undefined): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+/** Fulfils with the body of a 200 reply, unread: the catalogue operation hands it to its reader. */
+function send2(path: string, method: HttpMethod, data: RequestData, headers: RequestHeaders | undefined): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
     send({ url: settings.baseUrl2 + path, method, data, header: { ...(headers ?? JSON_HEADERS) }, timeout: DEFAULT_TIMEOUT }).then(
       (res) => {
         if (res.statusCode === 200) {
-          resolve(res.data as T);
+          resolve(res.data);
           return;
         }
         networkFailed(reject);
@@ -23,15 +24,14 @@ function send2<T>(path: string, method: HttpMethod, data: RequestData, headers: 
   });
 }
 
-type Shortcut = <T = unknown>(path: string, data?: RequestData, headers?: RequestHeaders) => Promise<T>;
+type Shortcut = (path: string, data?: RequestData, headers?: RequestHeaders) => Promise<unknown>;
 
 export interface ContentClient extends VerbShortcuts<Shortcut> {
-  <T = unknown>(path: string, method?: HttpMethod, data?: RequestData, headers?: RequestHeaders): Promise<T>;
+  (path: string, method?: HttpMethod, data?: RequestData, headers?: RequestHeaders): Promise<unknown>;
 }
 
 export const request2: ContentClient = withVerbs(
-  <T = unknown>(path: string, method: HttpMethod = 'GET', data: RequestData = {}, headers?: RequestHeaders) =>
-    send2<T>(path, method, data, headers),
+  (path: string, method: HttpMethod = 'GET', data: RequestData = {}, headers?: RequestHeaders) => send2(path, method, data, headers),
   (method): Shortcut =>
     (path, data, headers) =>
       send2(path, method, data ?? {}, headers),

@@ -35,9 +35,10 @@ export const settings = {
   askLogo: read('VITE_ASK_LOGO', '/vxxcx/logo.png') || '/vxxcx/logo.png',
 };
 
-/** A picture or file on the content host, from its path there ("/vxxcx/..."). Full addresses pass unchanged. */
+/** A picture or file on the content host, from its path there ("/vxxcx/..."). Full addresses pass unchanged; anything but text is no picture. */
 export function assetUrl(path: string): string {
-  if (!path) return '';
+  // Callers pass what a reader gave, but a template can still hand over a value of another kind.
+  if (typeof path !== 'string' || !path) return '';
   if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:')) return path;
   return settings.baseUrl2 + (path.startsWith('/') ? path : '/' + path);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { articleName, categoryPath, nextNewsStep, pageItems, routeFor, tickerStep, tickerTransform } from './home';
+import { routeFor, tickerStep, tickerTransform } from './home';
 
 function run(count: number, ticks: number): number[] {
   const seen: number[] = [];
@@ -45,30 +45,6 @@ describe('tickerTransform', () => {
   });
 });
 
-describe('categoryPath', () => {
-  it.each([
-    ['list.html?data=zhuce-beijing', 'zhuce/beijing'],
-    ['x?data=zhuce-beijing-chaoyang', 'zhuce/beijing-chaoyang'],
-    ['a=zhuce-beijing=rest', 'zhuce/beijing'],
-    ['a=daili', 'daili'],
-    ['no-equals-sign', ''],
-  ])('should read %s as %s', (url, path) => {
-    expect(categoryPath(url)).toBe(path);
-  });
-});
-
-describe('articleName', () => {
-  it.each([
-    ['detail?type=services&regfile=gszc01', 'gszc01'],
-    ['detail?type=services&regfile=gszc01&from=home', 'gszc01'],
-    ['a&name=x=y', 'x=y'],
-    ['a&noequals', ''],
-    ['no-ampersand=1', ''],
-  ])('should read %s as %s', (url, name) => {
-    expect(articleName(url)).toBe(name);
-  });
-});
-
 describe('routeFor', () => {
   it.each([
     ['注册公司', './regcom/regcom'],
@@ -85,28 +61,5 @@ describe('routeFor', () => {
     ['toString', null],
   ])('should route %s to %s', (typename, target) => {
     expect(routeFor(typename)).toBe(target);
-  });
-});
-
-describe('nextNewsStep', () => {
-  it.each([
-    [{ loading: true, shown: 1, pages: 3 }, { kind: 'busy' }],
-    [{ loading: false, shown: 1, pages: 3 }, { kind: 'fetch', page: 1 }],
-    [{ loading: false, shown: 3, pages: 3 }, { kind: 'end' }],
-    [{ loading: false, shown: 1, pages: 1 }, { kind: 'end' }],
-    [{ loading: false, shown: 0, pages: 0 }, { kind: 'end' }],
-    // Page 0 never arrived: it is asked for again.
-    [{ loading: false, shown: 0, pages: null }, { kind: 'fetch', page: 0 }],
-  ])('should answer %o with %o', (paging, step) => {
-    expect(nextNewsStep(paging)).toEqual(step);
-  });
-});
-
-describe('pageItems', () => {
-  it('should give the items of an existing page and null for a missing or malformed one', () => {
-    const list = [{ items: [{ regfile: 'a', content: { title: 'A', click: 1, infoSource: '', images: '' } }] }, {} as never];
-    expect(pageItems(list, 0)?.map((i) => i.regfile)).toEqual(['a']);
-    expect(pageItems(list, 1)).toBeNull();
-    expect(pageItems(list, 2)).toBeNull();
   });
 });

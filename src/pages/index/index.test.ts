@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
 import { parseUrl } from '@/platform/routes';
 import { getApp } from '@/app/app';
-import type { HomeDoc, NewsIndex, NewsItem } from '@/config/content';
+import type { NewsItem } from '@/config/documents';
 import Home from './index.vue';
 
 const HOME = '/html/smart/index.json';
 const NEWS = '/html/smart/news/index.json';
 const VERSION = '/views/version.php';
 
-const homeDoc = (over: Partial<HomeDoc> = {}): HomeDoc => ({
+// Documents as the host sends them.
+const homeDoc = (over: Record<string, unknown> = {}) => ({
   navbar: [
     { src: '/vxxcx/home/zc.png', typename: '注册公司', regdir: 'zhuce' },
     { src: '/vxxcx/home/dl.png', typename: '代理记账', regdir: 'daili' },
@@ -41,17 +42,17 @@ const homeDoc = (over: Partial<HomeDoc> = {}): HomeDoc => ({
   ...over,
 });
 
-const item = (regfile: string): NewsItem => ({
+const item = (regfile: string) => ({
   regfile,
   content: { title: '资讯' + regfile, click: 12, infoSource: '启禾财务', images: '/vxxcx/news/' + regfile + '.jpg' },
 });
-const newsIndex = (pages: number): NewsIndex => ({
+const newsIndex = (pages: number) => ({
   list: Array.from({ length: pages }, (_, p) => ({ items: [item(`p${p}a`), item(`p${p}b`)] })),
 });
 
 let fake: FakePlatform;
 
-function serve(opts: { home?: HomeDoc; news?: FakeReply | ((n: number) => FakeReply) } = {}) {
+function serve(opts: { home?: unknown; news?: FakeReply | ((n: number) => FakeReply) } = {}) {
   fake.route('GET', VERSION, { body: { data: { is_update: 0 } } });
   fake.route('GET', HOME, { body: opts.home ?? homeDoc() });
   let n = 0;
@@ -142,9 +143,7 @@ describe('home page: load and show', () => {
   });
 
   it('should show empty cards and the rest of the page when commend.second has fewer than two items', async () => {
-    const doc = homeDoc();
-    doc.commend = { base: {}, first: {}, second: [], third: [] };
-    serve({ home: doc });
+    serve({ home: homeDoc({ commend: { base: {}, first: {}, second: [], third: [] } }) });
     const { wrapper } = await mount();
     expect(wrapper.find('.commend-first').text()).toBe('');
     expect(wrapper.find('.commend-second').text()).toBe('');
@@ -157,7 +156,7 @@ describe('home page: load and show', () => {
   });
 
   it('should keep the page as it is when the home document is malformed', async () => {
-    serve({ home: { navbar: 'x', commend: null } as unknown as HomeDoc });
+    serve({ home: { navbar: 'x', commend: null } });
     const { wrapper } = await mount();
     expect(wrapper.findAll('.line')).toHaveLength(0);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');

@@ -1,0 +1,32 @@
+// Loading one document with its reader: the latest request wins, and a failure keeps what is shown.
+import { shallowRef, type ShallowRef } from 'vue';
+import { log } from '@/platform';
+
+export interface LoadedDocument<T> {
+  /** The last document that arrived, or null before any did. */
+  readonly doc: Readonly<ShallowRef<T | null>>;
+  /** Asks again; fulfils with the document, or null when it failed (the client has told the visitor) or a later load overtook it. */
+  load(): Promise<T | null>;
+}
+
+/** `operation` is a catalogue operation that reads its document, such as `api2.homejson`. */
+export function useDocument<T>(operation: () => Promise<T>): LoadedDocument<T> {
+  const doc = shallowRef<T | null>(null);
+  let latest = 0;
+  return {
+    doc,
+    async load() {
+      const mine = ++latest;
+      let got: T;
+      try {
+        got = await operation();
+      } catch (err) {
+        log(__SOURCE__, 'document not loaded', err);
+        return null;
+      }
+      if (mine !== latest) return null;
+      doc.value = got;
+      return got;
+    },
+  };
+}
