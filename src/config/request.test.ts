@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import type { HttpMethod } from '@/platform/http';
 import { settings } from './settings';
 import { request } from './request';
 

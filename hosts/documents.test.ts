@@ -1,0 +1,114 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readStrictly, readWith, type Reader } from '@/config/fields';
+import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { envelope, geocoderReply, versionReply } from '@/config/replies';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
+
+// Which reader the app reads each published document with, by its address.
+const readers: [RegExp, Reader<unknown>, string][] = [
+  [/^html\/smart\/index\.json$/, homeDoc, 'homeDoc'],
+  [/^html\/smart\/news\/index\.json$/, newsIndex, 'newsIndex'],
+  [/^html\/smart\/(news|video)\/[^/]+\.json$/, articleDoc, 'articleDoc'],
+  [/^html\/smart\/services\/index\.json$/, servicesIndex, 'servicesIndex'],
+  [/^html\/smart\/services\/[^/]+\.json$/, serviceDoc, 'serviceDoc'],
+  [/^html\/smart\/[^/]+\/[^/]+\/index\.json$/, categoryDoc, 'categoryDoc'],
+  [/^smart\/video\/index\.json$/, videoIndex, 'videoIndex'],
+];
+
+const load = (doc: string): unknown => JSON.parse(readFileSync(path.join(root, doc), 'utf8'));
+
+const documents = readdirSync(root, { recursive: true, encoding: 'utf8' })
+  .filter((f) => f.endsWith('.json'))
+  .map((f) => f.split(path.sep).join('/'))
+  .sort();
+
+describe('published documents', () => {
+  it('should include every kind of document the app reads', () => {
+    for (const [pattern] of readers) expect(documents.some((d) => pattern.test(d)), String(pattern)).toBe(true);
+  });
+
+  it.each(documents)('should read %s strictly: no field defaulted, no entry dropped', (doc) => {
+    const reader = readers.find(([pattern]) => pattern.test(doc))?.[1];
+    expect(reader, 'no reader for ' + doc).toBeDefined();
+    const read = readStrictly(reader!, load(doc));
+    expect(read.notes).toEqual([]);
+    expect(read.value).not.toBeNull();
+  });
+});
+
+// ---- fuzzing ----
+
+/** Every place inside a JSON value, as the list of keys that leads there. */
+function places(value: unknown, at: (string | number)[] = [], out: (string | number)[][] = []): (string | number)[][] {
+  out.push(at);
+  if (Array.isArray(value)) value.forEach((v, i) => places(v, [...at, i], out));
+  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) places(v, [...at, k], out);
+  return out;
+}
+
+type Mutation = { place: number; kind: 'replace' | 'delete' | 'wrap'; value: unknown };
+
+/** A copy of `doc` with each mutation applied at one of its places: replaced, deleted or wrapped in a list. */
+function mutate(doc: unknown, mutations: Mutation[]): unknown {
+  let copy = structuredClone(doc);
+  for (const m of mutations) {
+    const all = places(copy);
+    const at = all[m.place % all.length];
+    if (at.length === 0) {
+      copy = m.kind === 'wrap' ? [copy] : m.kind === 'delete' ? undefined : m.value;
+      continue;
+    }
+    let parent: unknown = copy;
+    for (const k of at.slice(0, -1)) parent = (parent as Record<string | number, unknown>)[k];
+    const last = at[at.length - 1];
+    const holder = parent as Record<string | number, unknown>;
+    if (m.kind === 'delete' && Array.isArray(holder)) holder.splice(Number(last), 1);
+    else if (m.kind === 'delete') delete holder[last];
+    else holder[last] = m.kind === 'wrap' ? [holder[last]] : m.value;
+  }
+  return copy;
+}
+
+const mutation = fc.record({ place: fc.nat(), kind: fc.constantFrom<Mutation['kind']>('replace', 'delete', 'wrap'), value: fc.jsonValue({ maxDepth: 3 }) });
+
+// Replies the app reads, as a host sends them, to mutate like the documents.
+const replySamples: [string, Reader<unknown>, unknown[]][] = [
+  ['envelope', envelope, [{ code: 1, msg: '', data: { list: [{ name: '启禾' }] } }, { code: 'ERR03', msg: '该名称已被注册', data: null }]],
+  ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
+  ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],
+];
+
+const fuzzed: [string, Reader<unknown>, unknown[]][] = [
+  ...readers.map(([pattern, reader, name]): [string, Reader<unknown>, unknown[]] => [name, reader, documents.filter((d) => pattern.test(d)).slice(0, 8).map(load)]),
+  ...replySamples,
+];
+
+const ARBITRARY_RUNS = 3000;
+const MUTATED_RUNS = 3000;
+
+/** A reading never throws, and what it gives is null or a value its own reader reads again without any default. */
+function readsSoundly(reader: Reader<unknown>, input: unknown): boolean {
+  const value = readWith(reader, input);
+  return value === null || readStrictly(reader, value).notes.length === 0;
+}
+
+describe.each(fuzzed)('reader %s under fuzzing', (_name, reader, samples) => {
+  it(`should read ${ARBITRARY_RUNS} arbitrary JSON values without throwing, into its typed shape`, () => {
+    fc.assert(fc.property(fc.jsonValue(), (input) => readsSoundly(reader, input)), { numRuns: ARBITRARY_RUNS });
+  });
+
+  it(`should read ${MUTATED_RUNS} mutated copies of real samples without throwing, into its typed shape`, () => {
+    expect(samples.length).toBeGreaterThan(0);
+    fc.assert(
+      fc.property(fc.constantFrom(...samples), fc.array(mutation, { minLength: 1, maxLength: 6 }), (doc, mutations) =>
+        readsSoundly(reader, mutate(doc, mutations)),
+      ),
+      { numRuns: MUTATED_RUNS },
+    );
+  });
+});
