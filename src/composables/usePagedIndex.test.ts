@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises, useFakePlatform } from '@/platform/testing';
+import { usePagedIndex, type IndexPage } from './usePagedIndex';
+
+const fake = useFakePlatform({ timers: true });
+
+type Answer = IndexPage<string> | 'fail' | 'hang';
+
+/** A paged list whose answers are given in order; `shown` is what the visitor sees. */
+function paged(...answers: Answer[]) {
+  const asked: number[] = [];
+  let shown: string[] = [];
+  const index = usePagedIndex<string>({
+    fetch(page) {
+      asked.push(page);
+      const a = answers.shift() ?? 'hang';
+      if (a === 'hang') return new Promise(() => undefined);
+      return a === 'fail' ? Promise.reject('') : Promise.resolve(a);
+    },
+    show(items, page) {
+      shown = page === 0 ? [...items] : [...shown, ...items];
+    },
+  });
+  return { index, asked, shown: () => shown };
+}
+
+const page = (p: number, pages: number): IndexPage<string> => ({ items: [`p${p}a`, `p${p}b`], pages });
+const toasts = () => fake.toasts.map((t) => t.title);
+
+describe('usePagedIndex', () => {
+  it.each<[string, Answer[], number, number[], string[], string[]]>([
+    ['three pages, reached three times', [page(0, 3), page(1, 3), page(2, 3)], 3, [0, 1, 2], ['p0a', 'p0b', 'p1a', 'p1b', 'p2a', 'p2b'], ['没有更多了']],
+    ['one page: the first reach shows the end and asks nothing', [page(0, 1)], 1, [0], ['p0a', 'p0b'], ['没有更多了']],
+    ['no pages at all', [{ items: [], pages: 0 }], 2, [0], [], ['没有更多了', '没有更多了']],
+    ['a failed page, asked again on the next reach', [page(0, 3), 'fail', page(1, 3)], 2, [0, 1, 1], ['p0a', 'p0b', 'p1a', 'p1b'], []],
+    ['a failed first page, asked again on the first reach', ['fail', page(0, 2)], 1, [0, 0], ['p0a', 'p0b'], []],
+    ['a list that shrank below the page asked for', [page(0, 3), { items: [], pages: 1 }], 2, [0, 1], ['p0a', 'p0b'], ['没有更多了']],
+  ])('should page through %s', async (_name, answers, reaches, asked, shown, notices) => {
+    const p = paged(...answers);
+    await p.index.reload();
+    for (let i = 0; i < reaches; i++) await p.index.reachBottom();
+    expect(p.asked).toEqual(asked);
+    expect(p.shown()).toEqual(shown);
+    expect(toasts()).toEqual(notices);
+  });
+
+  it('should do nothing when the bottom is reached while a page is loading', async () => {
+    const p = paged(page(0, 3), 'hang', page(1, 3));
+    await p.index.reload();
+    void p.index.reachBottom();
+    await p.index.reachBottom();
+    await p.index.reachBottom();
+    expect(p.asked).toEqual([0, 1]);
+    expect(p.index.status.loading).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('should be re-armed when a reload finds that the list grew past its end', async () => {
+    const p = paged(page(0, 1), page(0, 2), page(1, 2));
+    await p.index.reload();
+    await p.index.reachBottom();
+    expect(toasts()).toEqual(['没有更多了']);
+    await p.index.reload();
+    await p.index.reachBottom();
+    expect(p.asked).toEqual([0, 0, 1]);
+    expect(p.shown()).toEqual(['p0a', 'p0b', 'p1a', 'p1b']);
+  });
+
+  it('should drop a page that arrives after a reload replaced the list', async () => {
+    let late: (a: IndexPage<string>) => void = () => undefined;
+    const shown: string[][] = [];
+    const index = usePagedIndex<string>({
+      fetch: (p) => (p === 1 ? new Promise((resolve) => (late = resolve)) : Promise.resolve(page(0, 3))),
+      show: (items) => shown.push(items),
+    });
+    await index.reload();
+    void index.reachBottom();
+    await index.reload();
+    late(page(1, 3));
+    await flushPromises();
+    expect(shown).toEqual([['p0a', 'p0b'], ['p0a', 'p0b']]);
+    expect(index.status).toMatchObject({ loading: false, shown: 1 });
+  });
+});
