@@ -68,6 +68,13 @@ async function mount() {
 }
 const calls = (path: string) => fake.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length;
 const shownNews = (state: Record<string, unknown>) => (state.msglist as NewsItem[]).map((i) => i.regfile);
+/** The ticker's offset as drawn, in rpx. */
+async function tickerAt(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: string): { element: Element } }): Promise<number> {
+  await wrapper.vm.$nextTick();
+  const t = (wrapper.find('.ticker-column').element as HTMLElement).style.transform;
+  const m = /calc\((-?\d+) \* var\(--rpx\)\)/.exec(t);
+  return m ? Number(m[1]) : t === 'translateY(0px)' ? 0 : NaN;
+}
 const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
 
 beforeEach(() => {
@@ -164,6 +171,37 @@ describe('home page: load and show', () => {
   });
 });
 
+describe('home page: outside data of the wrong kind', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a null notice', { notice: [null, { title: '徐汇区', info: '李女士 办理代理记账' }] }],
+    ['a notice of another kind', { notice: [{ title: { x: 1 }, info: 5 }, { title: '徐汇区', info: '李女士 办理代理记账' }] }],
+    ['a picture address that is not text', { slider: [{ imagePath: 12 }, { imagePath: null }], navbar: [{ src: { a: 1 }, typename: '注册公司', regdir: 'zhuce' }] }],
+    ['a commend that is a list', { commend: [1, 2] }],
+  ])('should draw the page, its title, the news and the tab bar when the home document has %s', async (_name, over) => {
+    serve({ home: homeDoc(over), news: { body: { list: [{ items: [null, { regfile: 'n1', content: { title: '资讯n1', images: 3, click: '8' } }] }] } } });
+    const { wrapper } = await mount();
+    expect(wrapper.find('.head-title').text()).toBe('启禾财务');
+    expect(wrapper.findAll('.news-title').map((w) => w.text())).toEqual(['资讯n1']);
+    expect(wrapper.find('.news-meta').text()).toBe('8浏览');
+    expect(wrapper.findAll('.tabbar-text')).toHaveLength(5);
+    for (const img of wrapper.findAll('img')) expect(img.attributes('src') ?? '').not.toMatch(/object|null|undefined|^\d/);
+  });
+
+  it('should show the notices that can be read and drop the rest', async () => {
+    serve({ home: homeDoc({ notice: [null, 'x', { title: '徐汇区', info: '李女士 办理代理记账' }, { title: 7 }] }) });
+    const { wrapper } = await mount();
+    expect(wrapper.findAll('.ticker-line').map((w) => w.text())).toEqual(['[徐汇区]李女士 办理代理记账', '[7]']);
+  });
+
+  it('should show the network toast and keep the page when the home document is not an object', async () => {
+    serve({ home: '<html>502 Bad Gateway</html>' });
+    const { wrapper } = await mount();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+    expect(wrapper.find('.section-title').text()).toBe('推荐服务');
+    expect(wrapper.findAll('.news-row')).toHaveLength(2);
+  });
+});
+
 describe('home page: news paging', () => {
   it('should show pages 0, 1 and 2 on two reaches of the bottom and then the end notice', async () => {
     serve({ news: { body: newsIndex(3) } });
@@ -243,31 +281,28 @@ describe('home page: notice ticker', () => {
 
   it('should stay still with a single notice', async () => {
     serve({ home: homeDoc({ notice: [{ title: '浦东新区', info: '张先生 完成公司注册' }] }) });
-    const { entry } = await mount();
+    const { wrapper } = await mount();
     vi.advanceTimersByTime(3000);
-    expect(entry.state.startTop).toBe(0);
+    expect(await tickerAt(wrapper)).toBe(0);
   });
 
   it('should stop the ticker on hide and start it from the first notice on show, fetching the home document again', async () => {
     serve();
     const page = await mount();
     vi.advanceTimersByTime(700);
-    expect(page.entry.state.startTop).toBe(-14);
+    expect(await tickerAt(page.wrapper)).toBe(-14);
     await page.hide();
-    expect(page.entry.state.timer).toBeNull();
-    expect(page.entry.state.startTop).toBe(0);
-    expect(page.entry.state.scrolltop).toBe('0rpx');
+    expect(await tickerAt(page.wrapper)).toBe(0);
     vi.advanceTimersByTime(5000);
-    expect(page.entry.state.startTop).toBe(0);
+    expect(await tickerAt(page.wrapper)).toBe(0);
     expect(calls(HOME)).toBe(1);
 
     await page.show();
     expect(calls(HOME)).toBe(2);
     expect(calls(NEWS)).toBe(1);
     expect(calls(VERSION)).toBe(1);
-    expect(page.entry.state.timer).not.toBeNull();
     vi.advanceTimersByTime(100);
-    expect(page.entry.state.startTop).toBe(-2);
+    expect(await tickerAt(page.wrapper)).toBe(-2);
   });
 
   it('should run one ticker at most when shown twice', async () => {
@@ -275,16 +310,17 @@ describe('home page: notice ticker', () => {
     const page = await mount();
     await page.show();
     vi.advanceTimersByTime(500);
-    expect(page.entry.state.startTop).toBe(-10);
+    expect(await tickerAt(page.wrapper)).toBe(-10);
   });
 
   it('should stop the ticker when the page is closed', async () => {
     serve();
     const page = await mount();
+    vi.advanceTimersByTime(200);
     await page.unload();
     vi.advanceTimersByTime(1000);
     expect(page.entry.state.startTop).toBe(0);
-    expect(page.entry.state.timer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
