@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
+import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
 
@@ -38,6 +39,20 @@ describe('published documents', () => {
     const read = readStrictly(reader!, load(doc));
     expect(read.notes).toEqual([]);
     expect(read.value).not.toBeNull();
+  });
+});
+
+describe('version check reply', () => {
+  it.each([
+    [9999, 1],
+    [10000, 0],
+  ])('should be read strictly by the app when the installed code is %i', async (code, update) => {
+    const app = buildServer({ versionLatestCode: 10000 });
+    const res = await app.inject({ method: 'GET', url: '/views/version.php?versionCode=' + code });
+    await app.close();
+    const read = readStrictly(versionReply, res.json());
+    expect(read.notes).toEqual([]);
+    expect(read.value?.data.is_update).toBe(update);
   });
 });
 

@@ -4,6 +4,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { VersionAnswer } from '../src/config/replies';
+import { versionAnswerSchema, versionQuerySchema } from '../src/config/schemas';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,12 +75,6 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' });
 }
 
-const versionQuery = {
-  type: 'object',
-  required: ['versionCode'],
-  properties: { versionCode: { type: 'string', pattern: '^[0-9]{1,10}$' } },
-} as const;
-
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const distDir = path.resolve(opts.distDir ?? path.join(repoDir, 'dist'));
   const contentDir = path.resolve(opts.contentDir ?? path.join(repoDir, 'hosts', 'content'));
@@ -142,7 +137,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.get<{ Querystring: { versionCode: string } }>(
     '/views/version.php',
-    { schema: { querystring: versionQuery } },
+    { schema: { querystring: versionQuerySchema, response: { 200: versionAnswerSchema } } },
     async (request): Promise<VersionAnswer> => {
       const code = Number(request.query.versionCode);
       return { code: 1, data: { is_update: code < versionLatestCode ? 1 : 0, url: versionUrl } };

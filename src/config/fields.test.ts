@@ -11,10 +11,10 @@ const reader = document({
   extra: kept(),
 });
 
-const empty = { title: '', note: '', click: 0, tags: [], rows: [], box: { a: '' }, extra: null };
+const empty: Record<string, unknown> = { title: '', note: '', click: 0, tags: [], rows: [], box: { a: '' }, extra: null };
 
 describe('field readers', () => {
-  it.each<[string, unknown, Partial<typeof empty>, boolean]>([
+  it.each<[string, unknown, Record<string, unknown>, boolean]>([
     ['a document with every field', { title: 'T', note: 'n', click: 3, tags: ['a'], rows: [{ regfile: 'r1', qid: 5, name: 'x' }], box: { a: 'b' }, extra: [1] }, { title: 'T', note: 'n', click: 3, tags: ['a'], rows: [{ regfile: 'r1', qid: 5, name: 'x' }], box: { a: 'b' }, extra: [1] }, false],
     ['an empty object', {}, {}, true],
     ['a missing text, null text and a list of another kind', { title: null, tags: 'a,b' }, {}, true],
