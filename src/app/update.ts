@@ -1,7 +1,5 @@
 import { getVersionCode, log, openURL, request, showModal } from '@/platform';
 import { settings } from '@/config/settings';
-import { readWith } from '@/config/fields';
-import { versionReply } from '@/config/replies';
 
 /**
  * The version check the home page runs when it is created. It asks the version host directly,
@@ -16,7 +14,16 @@ export async function onUpdate(): Promise<void> {
     log(__SOURCE__, 'version check failed', err);
     return;
   }
-  const version = reply.statusCode === 200 ? readWith(versionReply, reply.data) : null;
+  if (reply.statusCode !== 200) return;
+  // The reader loads only now: the check must add nothing to what the home page needs before it paints.
+  let version;
+  try {
+    const { readWith, versionReply } = await import('@/config/replies');
+    version = readWith(versionReply, reply.data);
+  } catch (err) {
+    log(__SOURCE__, 'version reader not loaded', err);
+    return;
+  }
   if (!version || version.data.is_update !== 1) return;
   const { url } = version.data;
   const answer = await showModal({

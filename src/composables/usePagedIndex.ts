@@ -1,5 +1,5 @@
 // Paging of a list that grows at the bottom: one page in flight, the end notice, a failed page asked again.
-import { reactive, readonly } from 'vue';
+import { reactive } from 'vue';
 import { log } from '@/platform';
 import { Tips } from '@/config/utils';
 
@@ -53,7 +53,7 @@ export function usePagedIndex<I>(options: PagedIndexOptions<I>): PagedIndex {
   }
 
   return {
-    status: readonly(status),
+    status,
     reload: () => {
       status.shown = 0;
       return load(0);

@@ -14,25 +14,15 @@ export function articleName(url: string): string {
   return eq >= 0 ? part.slice(eq + 1) : '';
 }
 
-/** One directory or document name: letters, digits, "_", "-" and inner dots, so it can never be "." or "..". */
-const NAME = /^[\p{L}\p{N}_-][\p{L}\p{N}_.-]*$/u;
+/** Names joined by "/", each of letters, digits, "_", "-" and inner dots, so no part can be "." or "..". */
+const NAME_PATH = /^[\p{L}\p{N}_-][\p{L}\p{N}_.-]*(?:\/[\p{L}\p{N}_-][\p{L}\p{N}_.-]*)*$/u;
 
-/** Whether `name` is one name a path may hold (no "/"). */
-export function isName(name: string): boolean {
-  return NAME.test(name);
-}
-
-/** Whether `path` is one name or several joined by "/", each a name. */
+/** Whether `path` is one name or several joined by "/". */
 export function isNamePath(path: string): boolean {
-  return path.split('/').every(isName);
+  return NAME_PATH.test(path);
 }
 
-/** A name or "/"-joined names refused as a path part; the operation fails without asking the host. */
-export class RefusedName extends Error {
-  constructor(readonly part: string) {
-    super('refused path part ' + JSON.stringify(part));
-  }
-}
+const refused = (path: string) => new Error('refused path part ' + JSON.stringify(path));
 
 /** A directory path for a page's query: each part percent-encoded, the "/" between them kept. */
 export function queryPath(path: string): string {
@@ -45,13 +35,13 @@ export function queryPath(path: string): string {
  */
 export function encodeSegments(path: string): string {
   const parts = String(path).split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..')) throw new RefusedName(path);
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) throw refused(path);
   return queryPath(path);
 }
 
 /** The path part of a document or directory name that must match the name pattern. */
 export function namePath(path: string): string {
-  if (!isNamePath(path)) throw new RefusedName(path);
+  if (!isNamePath(path)) throw refused(path);
   return encodeSegments(path);
 }
 

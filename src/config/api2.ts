@@ -3,72 +3,48 @@ import { log } from '@/platform';
 import { networkFailed, type RequestData } from '@/config/client';
 import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
-import { readWith, type Reader } from '@/config/fields';
-import {
-  articleDoc,
-  categoryDoc,
-  homeDoc,
-  newsIndex,
-  serviceDoc,
-  servicesIndex,
-  videoIndex,
-  type ArticleDoc,
-  type CategoryDoc,
-  type HomeDoc,
-  type NewsIndex,
-  type ServiceDoc,
-  type ServicesIndex,
-  type VideoIndex,
-} from '@/config/documents';
+import type { Reader } from '@/config/fields';
+import type { ArticleDoc, CategoryDoc, HomeDoc, NewsIndex, ServiceDoc, ServicesIndex, VideoIndex } from '@/config/documents';
+
+type Documents = typeof import('@/config/documents');
+// The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
+const documents = () => import('@/config/documents');
 
 const form = (path: string, record: RequestData) => request2(path, 'POST', record, { ...FORM_HEADERS });
 
-/** The path `build` makes, or null when it refuses a name: then the operation fails without asking the host. */
-function pathOf(build: () => string): string | null {
+/** Asks for the path `build` makes; a name it refuses fails like a failed request, without asking the host. */
+function ask(build: () => string): Promise<unknown> {
+  let path: string;
   try {
-    return build();
+    path = build();
   } catch (err) {
-    log(__SOURCE__, 'document address refused', err);
-    return null;
+    log(__SOURCE__, err);
+    return new Promise((_resolve, reject) => networkFailed(reject));
   }
+  return request2(path);
 }
 
-/**
- * A document read by its reader. A refused name or a body that is not the document fails like a
- * failed request (the network toast, an empty reason); fields it lacks read as their defaults.
- */
-function documentAt<T>(build: () => string, reader: Reader<T>): Promise<T> {
-  const path = pathOf(build);
-  if (path === null) return new Promise<T>((_resolve, reject) => networkFailed(reject));
-  return request2(path).then(
-    (body) =>
-      new Promise<T>((resolve, reject) => {
-        const doc = readWith(reader, body);
-        if (doc !== null) {
-          resolve(doc);
-          return;
-        }
-        log(__SOURCE__, 'unreadable document', path);
-        networkFailed(reject);
-      }),
-  );
-}
-
-/** A document not yet read by any page: its body as the host sent it. */
-function rawAt(build: () => string): Promise<unknown> {
-  const path = pathOf(build);
-  return path === null ? new Promise((_resolve, reject) => networkFailed(reject)) : request2(path);
+/** A document read by its reader: a body that is not the document fails like a failed request; a field it lacks reads as its default. */
+function documentAt<T>(build: () => string, pick: (d: Documents) => Reader<T>): Promise<T> {
+  const readers = documents().catch((err: unknown) => log(__SOURCE__, err));
+  return ask(build).then(async (body) => {
+    const d = await readers;
+    const doc = d ? d.readWith(pick(d), body) : null;
+    if (doc !== null) return doc;
+    log(__SOURCE__, 'unreadable document');
+    return new Promise<T>((_resolve, reject) => networkFailed(reject));
+  });
 }
 
 export const api2 = {
-  homejson: (): Promise<HomeDoc> => documentAt(() => '/html/smart/index.json', homeDoc),
+  homejson: (): Promise<HomeDoc> => documentAt(() => '/html/smart/index.json', (d) => d.homeDoc),
   feedback: (record: RequestData) => request2('/views/feedback.php', 'POST', record),
   /** Document of a service line, by its directory. */
-  homedetail: (type: string) => rawAt(() => indexDocument(type)),
-  servicesjson: (): Promise<ServicesIndex> => documentAt(() => '/html/smart/services/index.json', servicesIndex),
-  servicesDetail: (id: string): Promise<ServiceDoc> => documentAt(() => namedDocument(id, 'services'), serviceDoc),
-  zxlist: (): Promise<NewsIndex> => documentAt(() => '/html/smart/news/index.json', newsIndex),
-  splist: (): Promise<VideoIndex> => documentAt(() => '/smart/video/index.json', videoIndex),
+  homedetail: (type: string) => ask(() => indexDocument(type)),
+  servicesjson: (): Promise<ServicesIndex> => documentAt(() => '/html/smart/services/index.json', (d) => d.servicesIndex),
+  servicesDetail: (id: string): Promise<ServiceDoc> => documentAt(() => namedDocument(id, 'services'), (d) => d.serviceDoc),
+  zxlist: (): Promise<NewsIndex> => documentAt(() => '/html/smart/news/index.json', (d) => d.newsIndex),
+  splist: (): Promise<VideoIndex> => documentAt(() => '/smart/video/index.json', (d) => d.videoIndex),
   zxSearch: (record: RequestData) => form('/views/smart_so.php', record),
   /** An article ("news"), video ("video") or service ("services") document by its name. */
   zxDetail,
@@ -80,7 +56,7 @@ export const api2 = {
   phonevi: (record: RequestData) => form('/views/smart_phone.php', record),
   vscode: (t: string | number) => request2('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document, by its directory path. */
-  gohomelist: (path: string): Promise<CategoryDoc> => documentAt(() => indexDocument(path), categoryDoc),
+  gohomelist: (path: string): Promise<CategoryDoc> => documentAt(() => indexDocument(path), (d) => d.categoryDoc),
   pinglun: (record: RequestData) => form('/views/smart_comment.php', record),
   centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
   cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
@@ -90,6 +66,6 @@ function zxDetail(name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
 function zxDetail(name: string, kind: 'services'): Promise<ServiceDoc>;
 function zxDetail(name: string, kind: 'news' | 'video' | 'services' = 'news'): Promise<ArticleDoc | ServiceDoc> {
   return kind === 'services'
-    ? documentAt(() => namedDocument(name, kind), serviceDoc)
-    : documentAt(() => namedDocument(name, kind), articleDoc);
+    ? documentAt(() => namedDocument(name, kind), (d) => d.serviceDoc)
+    : documentAt(() => namedDocument(name, kind), (d) => d.articleDoc);
 }

@@ -3,6 +3,8 @@
 import * as v from 'valibot';
 import { count, document, entry, id, key, kept, list, record, text } from '@/config/fields';
 
+export { readWith } from '@/config/fields';
+
 const navbarEntry = entry({
   /** Icon picture address. */
   src: text(),

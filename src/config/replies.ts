@@ -4,6 +4,8 @@
 import * as v from 'valibot';
 import { count, document, kept, text } from '@/config/fields';
 
+export { readWith } from '@/config/fields';
+
 function asCode(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
 import { parseUrl } from '@/platform/routes';
 import { getApp } from '@/app/app';
@@ -76,6 +76,11 @@ async function tickerAt(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: s
   return m ? Number(m[1]) : t === 'translateY(0px)' ? 0 : NaN;
 }
 const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
+
+// The readers load beside the first request; loaded once here, as a browser has them cached after the first page.
+beforeAll(async () => {
+  await Promise.all([import('@/config/documents'), import('@/config/replies')]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
