@@ -15,15 +15,9 @@ export async function onUpdate(): Promise<void> {
     return;
   }
   if (reply.statusCode !== 200) return;
-  // The reader loads only now: the check must add nothing to what the home page needs before it paints.
-  let version;
-  try {
-    const { readWith, versionReply } = await import('@/config/replies');
-    version = readWith(versionReply, reply.data);
-  } catch (err) {
-    log(__SOURCE__, 'version reader not loaded', err);
-    return;
-  }
+  // The reader loads only now, so the check adds nothing to what the home page needs before it paints; a failed load is a failed check.
+  const { readWith, versionReply } = await import('@/config/replies');
+  const version = readWith(versionReply, reply.data);
   if (!version || version.data.is_update !== 1) return;
   const { url } = version.data;
   const answer = await showModal({

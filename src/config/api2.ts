@@ -3,10 +3,8 @@ import { log } from '@/platform';
 import { networkFailed, type RequestData } from '@/config/client';
 import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
-import type { Reader } from '@/config/fields';
-import type { ArticleDoc, CategoryDoc, HomeDoc, NewsIndex, ServiceDoc, ServicesIndex, VideoIndex } from '@/config/documents';
+import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 
-type Documents = typeof import('@/config/documents');
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
 
@@ -25,29 +23,30 @@ function ask(build: () => string): Promise<unknown> {
 }
 
 /** A document read by its reader: a body that is not the document fails like a failed request; a field it lacks reads as its default. */
-function documentAt<T>(build: () => string, pick: (d: Documents) => Reader<T>): Promise<T> {
+function documentAt<K extends keyof Documents>(build: () => string, reader: K): Promise<Documents[K]> {
   const readers = documents().catch((err: unknown) => log(__SOURCE__, err));
   return ask(build).then(async (body) => {
     const d = await readers;
-    const doc = d ? d.readWith(pick(d), body) : null;
+    const doc = d ? d.readWith(d.readers[reader], body) : null;
     if (doc !== null) return doc;
     log(__SOURCE__, 'unreadable document');
-    return new Promise<T>((_resolve, reject) => networkFailed(reject));
+    return new Promise<Documents[K]>((_resolve, reject) => networkFailed(reject));
   });
 }
 
 export const api2 = {
-  homejson: (): Promise<HomeDoc> => documentAt(() => '/html/smart/index.json', (d) => d.homeDoc),
+  homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   feedback: (record: RequestData) => request2('/views/feedback.php', 'POST', record),
   /** Document of a service line, by its directory. */
   homedetail: (type: string) => ask(() => indexDocument(type)),
-  servicesjson: (): Promise<ServicesIndex> => documentAt(() => '/html/smart/services/index.json', (d) => d.servicesIndex),
-  servicesDetail: (id: string): Promise<ServiceDoc> => documentAt(() => namedDocument(id, 'services'), (d) => d.serviceDoc),
-  zxlist: (): Promise<NewsIndex> => documentAt(() => '/html/smart/news/index.json', (d) => d.newsIndex),
-  splist: (): Promise<VideoIndex> => documentAt(() => '/smart/video/index.json', (d) => d.videoIndex),
+  servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
+  servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
+  zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),
+  splist: () => documentAt(() => '/smart/video/index.json', 'videoIndex'),
   zxSearch: (record: RequestData) => form('/views/smart_so.php', record),
   /** An article ("news"), video ("video") or service ("services") document by its name. */
-  zxDetail,
+  zxDetail: ((name: string, kind = 'news') =>
+    documentAt(() => namedDocument(name, kind), kind === 'services' ? 'serviceDoc' : 'articleDoc')) as ZxDetail,
   wdlist: (record: RequestData) => form('/ask/index_smart.php', record),
   wdSearch: (record: RequestData) => form('/ask/index_smart.php', record),
   searchlist: () => request2('/html/smart/hot_ask.json'),
@@ -56,16 +55,13 @@ export const api2 = {
   phonevi: (record: RequestData) => form('/views/smart_phone.php', record),
   vscode: (t: string | number) => request2('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document, by its directory path. */
-  gohomelist: (path: string): Promise<CategoryDoc> => documentAt(() => indexDocument(path), (d) => d.categoryDoc),
+  gohomelist: (path: string) => documentAt(() => indexDocument(path), 'categoryDoc'),
   pinglun: (record: RequestData) => form('/views/smart_comment.php', record),
   centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
   cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
 };
 
-function zxDetail(name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
-function zxDetail(name: string, kind: 'services'): Promise<ServiceDoc>;
-function zxDetail(name: string, kind: 'news' | 'video' | 'services' = 'news'): Promise<ArticleDoc | ServiceDoc> {
-  return kind === 'services'
-    ? documentAt(() => namedDocument(name, kind), (d) => d.serviceDoc)
-    : documentAt(() => namedDocument(name, kind), (d) => d.articleDoc);
-}
+type ZxDetail = {
+  (name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
+  (name: string, kind: 'services'): Promise<ServiceDoc>;
+};

@@ -1,7 +1,7 @@
 // Readers of the content host's documents, and their types: what the app reads of each document.
 // The host stand-in publishes the same shapes and its tests read every sample with these readers.
 import * as v from 'valibot';
-import { count, document, entry, id, key, kept, list, record, text } from '@/config/fields';
+import { count, document, entry, id, key, kept, list, record, text, type Reader } from '@/config/fields';
 
 export { readWith } from '@/config/fields';
 
@@ -156,3 +156,24 @@ export type ServicesIndex = v.InferOutput<typeof servicesIndex>;
 export type CategoryDoc = v.InferOutput<typeof categoryDoc>;
 export type VideoIndex = v.InferOutput<typeof videoIndex>;
 export type VideoItem = VideoIndex['list'][number]['items'][number];
+
+/** Each document the catalogue reads, by the name of its reader. */
+export interface Documents {
+  homeDoc: HomeDoc;
+  newsIndex: NewsIndex;
+  articleDoc: ArticleDoc;
+  serviceDoc: ServiceDoc;
+  servicesIndex: ServicesIndex;
+  categoryDoc: CategoryDoc;
+  videoIndex: VideoIndex;
+}
+
+export const readers: { [K in keyof Documents]: Reader<Documents[K]> } = {
+  homeDoc,
+  newsIndex,
+  articleDoc,
+  serviceDoc,
+  servicesIndex,
+  categoryDoc,
+  videoIndex,
+};

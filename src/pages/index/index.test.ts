@@ -77,9 +77,9 @@ async function tickerAt(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: s
 }
 const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
 
-// The readers load beside the first request; loaded once here, as a browser has them cached after the first page.
+// The readers and the banner's swiper load beside the first request; loaded once here, as a browser has them cached after the first page.
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/replies')]);
+  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./banner')]);
 });
 
 beforeEach(() => {
