@@ -35,7 +35,7 @@ export const vantUi: VantUi = {
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText || '确定',
-      confirmButtonColor: opts.confirmColor || '#1f6fe5',
+      confirmButtonColor: opts.confirmColor || 'var(--brand)',
       closeOnPopstate: true,
     };
     const shown = opts.showCancel === false
