@@ -16,6 +16,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION_CODE__: 'readonly', __APP_VERSION_NAME__: 'readonly', __SOURCE__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // Small render-function components (a boundary and its body, test pages) live together.
+      'vue/one-component-per-file': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
@@ -31,6 +33,24 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'location', 'history', 'navigator'],
+    },
+  },
+  {
+    // The platform is closed: outside it, only its index (and, for tests, its fake) may be imported.
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts'],
+    ignores: ['src/platform/**', 'src/main.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/platform/(?!testing$)|(\\.\\.?/)+(src/)?platform/(?!testing$))',
+              message: "Import the platform through '@/platform' (tests may use '@/platform/testing').",
+            },
+          ],
+        },
+      ],
     },
   },
 );

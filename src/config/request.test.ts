@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import type { HttpMethod } from '@/platform/http';
+import type { HttpMethod } from '@/platform/testing';
 import { settings } from './settings';
 import { request } from './request';
 

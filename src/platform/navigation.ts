@@ -390,3 +390,15 @@ export function navigateBack(opts: { delta?: number } = {}) {
 export function getCurrentPages(): PageEntry[] {
   return nav().getCurrentPages();
 }
+
+/**
+ * Writes `values` into the state of the page under the current one (a chooser handing its choice
+ * back); false when the current page has nothing below it.
+ */
+export function writeIntoPageBelow<T extends object>(values: T): boolean {
+  const pages = nav().getCurrentPages();
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined;
+  if (!below) return false;
+  Object.assign(below.state, values);
+  return true;
+}

@@ -1,5 +1,5 @@
 // A fake platform for page and rule tests: recording HTTP, memory storage, recorded widgets and navigation.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { config, mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import { PageStack, runHooks, setNavigationBackend, type NavigationBackend, type PageEntry, type PageQuery } from './navigation';
@@ -266,3 +266,30 @@ export async function settleState(p: Promise<unknown>): Promise<Settled> {
 }
 
 export { flushPromises };
+
+// ---- Vue faults ----
+
+const vueFaults: string[] = [];
+
+/**
+ * Makes every test of the app fail on a Vue warning or an error Vue caught (the test setup calls it).
+ * A test that provokes a fault on purpose takes it with takeVueFaults().
+ */
+export function failOnVueFaults(): void {
+  config.global.config.warnHandler = (msg, _instance, trace) => void vueFaults.push(`[Vue warn] ${msg}${trace ? '\n' + trace : ''}`);
+  config.global.config.errorHandler = (err, _instance, info) => void vueFaults.push(`[Vue error] ${info}: ${String(err)}`);
+  beforeEach(() => void vueFaults.splice(0));
+  afterEach(() => {
+    const seen = vueFaults.splice(0);
+    if (seen.length) throw new Error('Vue reported during the test:\n' + seen.join('\n'));
+  });
+}
+
+/** The Vue faults seen so far in this test; they no longer fail it. */
+export function takeVueFaults(): string[] {
+  return vueFaults.splice(0);
+}
+
+// What the tests of the clients and the rules check on the wire, kept out of the pages' surface.
+export { encodeRequest, setHttpBackend, type HttpMethod } from './http';
+export { parseUrl } from './routes';

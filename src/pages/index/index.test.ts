@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
-import { parseUrl } from '@/platform/routes';
+import { parseUrl } from '@/platform/testing';
 import { getApp } from '@/app/app';
 import type { HomeDoc, NewsIndex, NewsItem } from '@/config/content';
 import Home from './index.vue';
