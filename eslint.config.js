@@ -38,7 +38,7 @@ export default tseslint.config(
   {
     // The platform is closed: outside it, only its index (and, for tests, its fake) may be imported.
     files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'e2e/fixture/main.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

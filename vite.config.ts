@@ -36,7 +36,7 @@ export function appConfig(extra: VitePlugin[] = []): UserConfig {
       sourceTags,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.
-      Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      Components({ dirs: [], resolvers: [VantResolver()], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
       ...extra,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
