@@ -53,4 +53,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pop-ups come through the platform, which closes them on browser back; Vant's own would let back pop the page.
+    files: ['src/**/*.vue', 'e2e/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        ...['van-popup', 'VanPopup', 'van-action-sheet', 'VanActionSheet', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog'].map((element) => ({
+          element,
+          message: "Use the platform's Popup (or showModal / showPicker): it closes on browser back.",
+        })),
+      ],
+    },
+  },
 );
