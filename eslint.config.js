@@ -16,6 +16,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION_CODE__: 'readonly', __APP_VERSION_NAME__: 'readonly', __SOURCE__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // Small render-function components (a boundary and its body, test pages) live together.
+      'vue/one-component-per-file': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
@@ -31,6 +33,38 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'location', 'history', 'navigator'],
+    },
+  },
+  {
+    // The platform is closed: outside it, only its index (and, for tests, its fake) may be imported.
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'e2e/fixture/main.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/platform/(?!testing$)|(\\.\\.?/)+(src/)?platform/(?!testing$))',
+              message: "Import the platform through '@/platform' (tests may use '@/platform/testing').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pop-ups come through the platform, which closes them on browser back; Vant's own would let back pop the page.
+    files: ['src/**/*.vue', 'e2e/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        ...['van-popup', 'VanPopup', 'van-action-sheet', 'VanActionSheet', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog'].map((element) => ({
+          element,
+          message: "Use the platform's Popup (or showModal / showPicker): it closes on browser back.",
+        })),
+      ],
     },
   },
 );

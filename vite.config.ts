@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin as VitePlugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
@@ -30,7 +32,13 @@ const sourceTags: VitePlugin = {
 
 export function appConfig(extra: VitePlugin[] = []): UserConfig {
   return {
-    plugins: [sourceTags, vue(), ...extra],
+    plugins: [
+      sourceTags,
+      vue(),
+      // <van-*> in a template brings its component and its style; our own components stay imported by name.
+      Components({ dirs: [], resolvers: [VantResolver()], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
+      ...extra,
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     define: {

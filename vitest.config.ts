@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     restoreMocks: true,
     projects: [
-      mergeConfig(app, { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', server: { deps: { inline: ['vant'] } } } }),
+      mergeConfig(app, { test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test-setup.ts'], server: { deps: { inline: ['vant'] } } } }),
       // Same '@' as the app, so the stand-in's tests check documents against the app's own rules.
       { resolve: { alias: app.resolve?.alias }, test: { name: 'hosts', include: ['hosts/**/*.test.ts'], environment: 'node' } },
     ],

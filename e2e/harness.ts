@@ -4,7 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
 import { buildServer } from '../hosts/server.ts';
+import { appConfig } from '../vite.config.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -38,7 +40,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string } = {}): Promise<Stack> {
+export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string; distDir?: string } = {}): Promise<Stack> {
   const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
@@ -99,4 +101,19 @@ export async function until<T>(what: string, fn: () => Promise<T>, ms = 8000): P
     if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Builds the platform's test app (e2e/fixture) on the real platform; returns its dist folder. */
+export async function buildFixture(): Promise<string> {
+  const outDir = path.join(artifacts, 'fixture-dist');
+  const app = appConfig();
+  await build({
+    ...app,
+    configFile: false,
+    root: path.join(root, 'e2e', 'fixture'),
+    publicDir: path.join(root, 'public'),
+    logLevel: 'warn',
+    build: { ...app.build, outDir, emptyOutDir: true },
+  });
+  return outDir;
 }

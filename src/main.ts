@@ -1,3 +1,4 @@
+import '@/theme.css';
 import { startPlatform, PageHost } from '@/platform/boot';
 import { appConfig } from '@/app/routes';
 import { onAppHide, onAppShow, onLaunch } from '@/app/launch';

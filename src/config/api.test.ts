@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform } from '@/platform/testing';
-import { encodeRequest, type HttpMethod } from '@/platform/http';
+import { encodeRequest, type HttpMethod } from '@/platform/testing';
 import { settings } from './settings';
 import { api, poi } from './api';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
-import { encodeRequest, type HttpMethod } from '@/platform/http';
+import { encodeRequest, type HttpMethod } from '@/platform/testing';
 import type { HomeDoc } from './documents';
 import { settings } from './settings';
 import { api2 } from './api2';

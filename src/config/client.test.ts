@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { patchEach, settleState, useFakePlatform } from '@/platform/testing';
-import { setHttpBackend, type HttpMethod } from '@/platform/http';
+import { setHttpBackend, type HttpMethod } from '@/platform/testing';
 import { settings } from './settings';
 import { request } from './request';
 import { request2 } from './request2';

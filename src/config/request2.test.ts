@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import { encodeRequest } from '@/platform/http';
+import { encodeRequest } from '@/platform/testing';
 import { settings } from './settings';
 import { request2 } from './request2';
 

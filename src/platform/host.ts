@@ -4,6 +4,7 @@ import type { AppConfig } from './routes';
 import { setWidgetBackend } from './widgets';
 import { browserWidgets, loadUi } from './widgets-browser';
 import { setActiveStack } from './active';
+import { installErrorHandler } from './errors';
 
 /** Starts the app: the page stack on the current address, drawn into `selector`. */
 export function startPlatform(config: AppConfig, root: Component, selector: string, hooks: { launch?: () => void } = {}) {
@@ -14,6 +15,7 @@ export function startPlatform(config: AppConfig, root: Component, selector: stri
   setNavigationBackend(stack);
   stack.start(location.pathname + location.search);
   const app = createApp(root, { stack });
+  installErrorHandler(app);
   app.mount(selector);
   // Ready before the first notice is likely, after the first paint.
   requestAnimationFrame(() => setTimeout(() => void loadUi(), 0));

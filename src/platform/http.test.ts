@@ -37,6 +37,26 @@ describe('encodeRequest', () => {
   });
 });
 
+describe('what a request carries', () => {
+  const own = location.origin;
+  it.each([
+    ['a path on the app', '/html/smart/index.json', 'same-origin'],
+    ['the app by its full address', own + '/views/version.php', 'same-origin'],
+    ['the geocoder', 'https://apis.map.example.com/ws/geocoder/v1/', 'omit'],
+    ['another port of the same host', own.replace(/:\d+$|$/, ':1'), 'omit'],
+    ['a protocol-relative address elsewhere', '//evil.example.com/x', 'omit'],
+  ])('should send credentials only to the app itself: %s', (_name, url, credentials) => {
+    expect(encodeRequest({ url }).init.credentials).toBe(credentials);
+    expect(encodeRequest({ url, method: 'POST', data: {} }).init.credentials).toBe(credentials);
+  });
+
+  it.each(['GET', 'HEAD'] as const)('should send no Content-Type with a %s, even when the caller gives one', (method) => {
+    const { init } = encodeRequest({ url: '/a', method, data: { q: '1' }, header: { 'Content-Type': 'application/json', 'X-Tag': 't' } });
+    expect(init.headers).toEqual({ 'X-Tag': 't' });
+    expect(init.body).toBeUndefined();
+  });
+});
+
 describe('request over fetch', () => {
   it('should parse JSON bodies and hand other bodies over as text', async () => {
     const replies = ['{"code":1}', 'plain words', ''];

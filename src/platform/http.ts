@@ -37,10 +37,29 @@ function contentType(header: Record<string, string>): string {
   return key ? header[key].toLowerCase() : '';
 }
 
+function appOrigin(): string | null {
+  return typeof location === 'undefined' ? null : location.origin;
+}
+
+/** The app's own origin gets the visitor's cookies; any other (the geocoder, a CDN) gets none. */
+function credentialsFor(url: string): RequestCredentials {
+  const own = appOrigin();
+  if (!own) return 'omit';
+  try {
+    return new URL(url, own).origin === own ? 'same-origin' : 'omit';
+  } catch {
+    return 'omit';
+  }
+}
+
 /** Builds the fetch arguments for a request: the wire form every caller relies on. */
 export function encodeRequest(req: HttpRequest): { url: string; init: RequestInit } {
   const method = req.method ?? 'GET';
   const header = { ...(req.header ?? {}) };
+  // A request without a body has no content type; sending one would force a preflight for nothing.
+  if (method === 'GET' || method === 'HEAD') {
+    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k];
+  }
   const data = req.data ?? {};
   let url = req.url;
   let body: string | undefined;
@@ -56,7 +75,7 @@ export function encodeRequest(req: HttpRequest): { url: string; init: RequestIni
       body = typeof data === 'string' ? data : JSON.stringify(data);
     }
   }
-  return { url, init: { method, headers: header, body, credentials: 'include' } };
+  return { url, init: { method, headers: header, body, credentials: credentialsFor(url) } };
 }
 
 async function fetchBackend(req: HttpRequest): Promise<HttpResponse> {

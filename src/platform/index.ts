@@ -1,12 +1,37 @@
-// The page framework every page stands on. Pages import from here, never browser globals.
-export * from './navigation';
+// The page framework every page stands on: the names pages and components use, and nothing else.
+// The page stack, the backends and the page host stay inside; main.ts starts the app through './boot'.
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, writeIntoPageBelow } from './navigation';
+export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
-export * from './widgets';
-export * from './storage';
-export { request, type HttpRequest, type HttpResponse, type HttpFailure, type HttpMethod, DEFAULT_TIMEOUT } from './http';
-export * from './timers';
+export { Popup, RichText } from './lazy';
+export { ErrorBoundary } from './errors';
+export {
+  showToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showPicker,
+  setClipboardData,
+  share,
+  openURL,
+  getSystemInfo,
+  getSystemInfoSync,
+  getMenuButtonBoundingClientRect,
+  getLocation,
+  getVersionCode,
+  getVersionName,
+  log,
+  getCurrentAddress,
+} from './widgets';
+export type { ToastOptions, ModalOptions, ModalResult, PickerOptions, ShareOptions, SystemInfo, MenuButtonRect, Position } from './widgets';
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
+export type { StorageSchema, StorageKey } from './storage';
+export { request, DEFAULT_TIMEOUT } from './http';
+export type { HttpRequest, HttpResponse, HttpFailure, HttpMethod } from './http';
+export { setTimeout, clearTimeout, setInterval, clearInterval } from './timers';
+export type { TimerHandle } from './timers';
 export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';

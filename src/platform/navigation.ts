@@ -58,14 +58,18 @@ export function createEntry(def: RouteDef, options: PageQuery): PageEntry {
   }) as PageEntry;
 }
 
-export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
-  for (const fn of entry.hooks[kind] as ((...a: unknown[]) => void)[]) {
-    try {
-      fn(...args);
-    } catch (err) {
-      console.error(`${entry.route}: ${kind} handler failed`, err);
-    }
+/** Runs one handler; a failing handler is logged and never stops the others. */
+export function runHook(entry: PageEntry, kind: keyof PageHooks, fn: unknown, ...args: unknown[]): void {
+  try {
+    (fn as (...a: unknown[]) => void)(...args);
+  } catch (err) {
+    console.error(`${entry.route}: ${kind} handler failed`, err);
   }
+}
+
+export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  // A copy: a handler may add or remove hooks while they run.
+  for (const fn of [...entry.hooks[kind]]) runHook(entry, kind, fn, ...args);
 }
 
 function show(entry: PageEntry) {
@@ -255,7 +259,17 @@ export class PageStack implements NavigationBackend {
     if (top) show(top);
   }
 
-  /** Called by the page host once a page's component has set up its hooks. */
+  /** The app went to the background: the top page hides. */
+  background() {
+    if (this.top) hide(this.top);
+  }
+
+  /** The app came back: the top page shows again. */
+  foreground() {
+    this.settle();
+  }
+
+  /** Called by the page host once a page and the components inside it have mounted. */
   pageReady(entry: PageEntry) {
     if (entry.ready) return;
     entry.ready = true;
@@ -375,4 +389,16 @@ export function navigateBack(opts: { delta?: number } = {}) {
 }
 export function getCurrentPages(): PageEntry[] {
   return nav().getCurrentPages();
+}
+
+/**
+ * Writes `values` into the state of the page under the current one (a chooser handing its choice
+ * back); false when the current page has nothing below it.
+ */
+export function writeIntoPageBelow<T extends object>(values: T): boolean {
+  const pages = nav().getCurrentPages();
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined;
+  if (!below) return false;
+  Object.assign(below.state, values);
+  return true;
 }

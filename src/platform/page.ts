@@ -1,32 +1,36 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, reactive, type InjectionKey } from 'vue';
-import type { PageEntry, PageHooks, PageQuery } from './navigation';
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue';
+import { runHook, type PageEntry, type PageHooks, type PageQuery } from './navigation';
 
 export interface PageContext {
   entry: PageEntry;
-  /** Runs the load handlers; the page host decides when. */
-  ready(): void;
-  mounted(): void;
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page');
 
-const wired = new WeakSet<object>();
-
 function context(kind: string): PageContext {
   const ctx = inject(pageContextKey, null);
-  if (!ctx) throw new Error(`${kind} must be called in the setup of a page`);
-  // The page's own setup ends before it mounts: its load runs then, with every hook registered.
-  const inst = getCurrentInstance();
-  if (inst && !wired.has(inst)) {
-    wired.add(inst);
-    onBeforeMount(() => ctx.ready());
-    onMounted(() => ctx.mounted());
-  }
+  if (!ctx) throw new Error(`${kind} must be called in the setup of a page or of a component inside one`);
   return ctx;
 }
 
+/**
+ * Hooks of the page and of every component inside it run in the order they were registered. The page
+ * host fires load once the page and its children have mounted; a component that comes later (behind a
+ * v-if) still gets the load, and the show when the page is showing, as soon as it registers.
+ */
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
-  (context(kind).entry.hooks[kind] as unknown[]).push(fn);
+  const { entry } = context(kind);
+  (entry.hooks[kind] as unknown[]).push(fn);
+  if (kind === 'load' && entry.ready) runHook(entry, 'load', fn, { ...entry.options });
+  if (kind === 'show' && entry.shown) runHook(entry, 'show', fn);
+  // A component leaving the page takes its hooks with it.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const list = entry.hooks[kind] as unknown[];
+      const i = list.indexOf(fn);
+      if (i >= 0) list.splice(i, 1);
+    });
+  }
 }
 
 export function onLoad(fn: (query: PageQuery) => void) {

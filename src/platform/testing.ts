@@ -1,13 +1,14 @@
 // A fake platform for page and rule tests: recording HTTP, memory storage, recorded widgets and navigation.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { config, mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { defineComponent, h, provide, type Component } from 'vue';
-import { createEntry, runHooks, setNavigationBackend, type NavigationBackend, type PageEntry, type PageQuery } from './navigation';
-import { pageContextKey } from './page';
+import type { Component } from 'vue';
+import { PageStack, runHooks, setNavigationBackend, type NavigationBackend, type PageEntry, type PageQuery } from './navigation';
+import { setActiveStack } from './active';
+import PageHost from './PageHost.vue';
 import { DEFAULT_TIMEOUT, setHttpBackend, type HttpRequest, type HttpResponse } from './http';
 import { setStorageBackend } from './storage';
 import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
-import type { RouteDef } from './routes';
+import { buildQuery, type AppConfig, type RouteDef } from './routes';
 
 /** What a fake route answers: a reply, a transport failure, or no answer ever. */
 export type FakeReply = { status?: number; body?: unknown } | 'fail' | 'hang';
@@ -39,19 +40,22 @@ export interface FakePlatform {
   position: Position | null;
   storage: Map<string, string>;
   nav: NavCall[];
-  /** The fake stack: pages below the page under test, then that page. */
-  pages: PageEntry[];
+  /** The real page stack of the last mounted page: the pages below it, then that page. */
+  stack: PageStack | null;
 }
 
-const fakeRoute = (path: string): RouteDef => ({
+const route = (path: string, component: Component): RouteDef => ({
   path,
   title: '',
   isTabBar: false,
   isQuit: false,
-  header: 'system',
+  header: 'own',
   enablePullDownRefresh: false,
-  component: { render: () => null },
+  component,
 });
+const blank: Component = { name: 'BlankPage', render: () => null };
+// Where unload() leaves the stack: a page of its own, so the one under test is really closed.
+const AFTER = 'testing/after';
 
 export function installFakePlatform(): FakePlatform {
   const routes: { method: string; path: string | RegExp; reply: Responder }[] = [];
@@ -83,7 +87,7 @@ export function installFakePlatform(): FakePlatform {
     position: null,
     storage: new Map(),
     nav: [],
-    pages: [],
+    stack: null,
   };
 
   setHttpBackend((req) => {
@@ -132,23 +136,30 @@ export function installFakePlatform(): FakePlatform {
     position: () => (fake.position ? Promise.resolve(fake.position) : Promise.reject(new Error('denied'))),
   });
 
+  // Every call is recorded; going back also pops the real stack the page was mounted on.
   const nav: NavigationBackend = {
     navigateTo: (url) => void fake.nav.push({ op: 'navigateTo', url }),
     redirectTo: (url) => void fake.nav.push({ op: 'redirectTo', url }),
     switchTab: (url) => void fake.nav.push({ op: 'switchTab', url }),
     reLaunch: (url) => void fake.nav.push({ op: 'reLaunch', url }),
-    navigateBack: (delta) => void fake.nav.push({ op: 'navigateBack', delta }),
-    getCurrentPages: () => [...fake.pages],
+    navigateBack: (delta) => {
+      fake.nav.push({ op: 'navigateBack', delta });
+      if (fake.stack && fake.stack.view.stack.length > 1) fake.stack.navigateBack(delta);
+    },
+    getCurrentPages: () => fake.stack?.getCurrentPages() ?? [],
   };
   setNavigationBackend(nav);
   return fake;
 }
 
 /** A page standing below the page under test, with state the test can read. */
-export function fakePage(route: string, state: Record<string, unknown> = {}): PageEntry {
-  const entry = createEntry(fakeRoute(route), {});
-  entry.state = state;
-  return entry;
+export interface BelowPage {
+  route: string;
+  state: Record<string, unknown>;
+}
+
+export function fakePage(route: string, state: Record<string, unknown> = {}): BelowPage {
+  return { route, state };
 }
 
 export interface MountedPage {
@@ -162,56 +173,46 @@ export interface MountedPage {
 }
 
 /**
- * Mounts a page as the top of the fake stack: its load runs with `query`, then its show,
- * as the real page host does.
+ * Mounts a page on a real page stack and page host, above the pages of `below`: its load runs with
+ * `query`, then its show, exactly as in the app.
  */
 export async function mountPage(
   page: Component,
-  opts: { route: string; query?: PageQuery; fake: FakePlatform; below?: PageEntry[] },
+  opts: { route: string; query?: PageQuery; fake: FakePlatform; below?: BelowPage[] },
 ): Promise<MountedPage> {
-  const entry = createEntry(fakeRoute(opts.route), opts.query ?? {});
-  opts.fake.pages = [...(opts.below ?? []), entry];
-  const Host = defineComponent({
-    setup() {
-      provide(pageContextKey, {
-        entry,
-        ready: () => {
-          if (entry.ready) return;
-          entry.ready = true;
-          runHooks(entry, 'load', { ...entry.options });
-        },
-        mounted: () => {
-          if (entry.shown) return;
-          entry.shown = true;
-          runHooks(entry, 'show');
-        },
-      });
-      return () => h(page);
-    },
-  });
-  const wrapper = mount(Host, { attachTo: document.body });
+  const below = opts.below ?? [];
+  const config: AppConfig = {
+    routes: [...below.map((b) => route(b.route, blank)), route(opts.route, page), route(AFTER, blank)],
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] },
+    window: { title: '', titleColor: 'black', titleBackground: '#fff', background: '#fff' },
+  };
+  const stack = new PageStack(config, { history: false });
+  opts.fake.stack = stack;
+  setActiveStack(stack);
+  const address = (path: string, query: PageQuery = {}) => '/' + path + buildQuery(query);
+  stack.start(address(below[0]?.route ?? opts.route, below.length ? {} : opts.query));
+  for (const b of below.slice(1)) stack.navigateTo(address(b.route));
+  if (below.length) stack.navigateTo(address(opts.route, opts.query));
+  // The pages below read and write the state objects the test holds.
+  stack.view.stack.slice(0, below.length).forEach((e, i) => (e.state = below[i].state));
+  const entry = stack.top!;
+  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body });
   await flushPromises();
-  const fire = async (kind: 'show' | 'hide' | 'unload' | 'reachBottom') => {
-    if (kind === 'show') entry.shown = true;
-    if (kind === 'hide') entry.shown = false;
-    runHooks(entry, kind);
+  const after = async (fn: () => void) => {
+    fn();
     await flushPromises();
   };
   return {
     wrapper,
     entry,
-    show: () => fire('show'),
-    hide: () => fire('hide'),
+    show: () => after(() => stack.foreground()),
+    hide: () => after(() => stack.background()),
     unload: async () => {
-      await fire('hide');
-      await fire('unload');
+      await after(() => stack.reLaunch(address(AFTER)));
       wrapper.unmount();
     },
-    reachBottom: () => fire('reachBottom'),
-    scroll: async (scrollTop) => {
-      runHooks(entry, 'pageScroll', { scrollTop });
-      await flushPromises();
-    },
+    reachBottom: () => after(() => runHooks(entry, 'reachBottom')),
+    scroll: (scrollTop) => after(() => runHooks(entry, 'pageScroll', { scrollTop })),
   };
 }
 
@@ -265,3 +266,30 @@ export async function settleState(p: Promise<unknown>): Promise<Settled> {
 }
 
 export { flushPromises };
+
+// ---- Vue faults ----
+
+const vueFaults: string[] = [];
+
+/**
+ * Makes every test of the app fail on a Vue warning or an error Vue caught (the test setup calls it).
+ * A test that provokes a fault on purpose takes it with takeVueFaults().
+ */
+export function failOnVueFaults(): void {
+  config.global.config.warnHandler = (msg, _instance, trace) => void vueFaults.push(`[Vue warn] ${msg}${trace ? '\n' + trace : ''}`);
+  config.global.config.errorHandler = (err, _instance, info) => void vueFaults.push(`[Vue error] ${info}: ${String(err)}`);
+  beforeEach(() => void vueFaults.splice(0));
+  afterEach(() => {
+    const seen = vueFaults.splice(0);
+    if (seen.length) throw new Error('Vue reported during the test:\n' + seen.join('\n'));
+  });
+}
+
+/** The Vue faults seen so far in this test; they no longer fail it. */
+export function takeVueFaults(): string[] {
+  return vueFaults.splice(0);
+}
+
+// What the tests of the clients and the rules check on the wire, kept out of the pages' surface.
+export { encodeRequest, setHttpBackend, type HttpMethod } from './http';
+export { parseUrl } from './routes';

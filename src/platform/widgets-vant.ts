@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue';
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast, Picker, Popup } from 'vant';
+import { closeDialog, showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast, Picker, Popup } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/picker/style/index.mjs';
@@ -35,16 +35,27 @@ export const vantUi: VantUi = {
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText || '确定',
-      confirmButtonColor: opts.confirmColor || '#1f6fe5',
-      closeOnPopstate: true,
+      confirmButtonColor: opts.confirmColor || 'var(--brand)',
+      // Browser back is ours: it closes the dialog as a cancel and keeps the page.
+      closeOnPopstate: false,
     };
     const shown = opts.showCancel === false
       ? showDialog(base)
       : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText || '取消' });
-    return shown.then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    );
+    return new Promise((resolve) => {
+      let settled = false;
+      const done = (confirm: boolean) => {
+        if (settled) return;
+        settled = true;
+        release();
+        resolve({ confirm, cancel: !confirm });
+      };
+      const release = registerOverlay(() => {
+        closeDialog();
+        done(false);
+      });
+      shown.then(() => done(true), () => done(false));
+    });
   },
   picker(opts: PickerOptions): Promise<number[] | null> {
     return new Promise((resolve) => {

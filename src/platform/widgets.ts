@@ -1,4 +1,3 @@
-import { registerOverlay } from './navigation';
 import { wgs84ToGcj02 } from './gcj02';
 import type { PickerColumn } from './picker';
 
@@ -104,20 +103,13 @@ export function hideLoading(): void {
 
 /** A modal dialog; resolves when the visitor closes it. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const b = real();
-  return withOverlay(b.modal({ showCancel: true, ...opts }));
+  return real().modal({ showCancel: true, ...opts });
 }
 
 /** A bottom picker of one or more columns; resolves with the chosen indexes, or null on cancel. */
 export async function showPicker(opts: PickerOptions): Promise<number[] | null> {
   const b = real();
   return b.picker(opts);
-}
-
-function withOverlay<T>(p: Promise<T>): Promise<T> {
-  // Dialogs close themselves on browser back; the stack must not pop under them.
-  const release = registerOverlay(() => undefined);
-  return p.finally(release);
 }
 
 export async function setClipboardData(text: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
-import { parseUrl } from '@/platform/routes';
+import { parseUrl } from '@/platform/testing';
 import { getApp } from '@/app/app';
 import type { NewsItem } from '@/config/documents';
 import Home from './index.vue';

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, onMounted, ref, type Component } from 'vue';
+import { mount } from '@vue/test-utils';
+import { flushPromises, mountPage, takeVueFaults, useFakePlatform } from './testing';
+import { onHide, onLoad, onShow } from './page';
+import { ErrorBoundary } from './errors';
+import { PageStack } from './navigation';
+import PageHost from './PageHost.vue';
+import type { AppConfig, RouteDef } from './routes';
+
+const fake = useFakePlatform();
+
+function hooksOf(who: string, log: string[]) {
+  onLoad((q) => log.push(`${who} load ${q.id ?? ''}`));
+  onShow(() => log.push(`${who} show`));
+  onHide(() => log.push(`${who} hide`));
+}
+
+const Child = (log: string[]) => defineComponent({ setup: () => (hooksOf('child', log), () => h('i', 'child')) });
+
+describe('page hooks of components inside a page', () => {
+  it.each([
+    ['the page registers before its child', false, ['page load 7', 'child load 7', 'page show', 'child show']],
+    ['the child registers before the page', true, ['child load 7', 'page load 7', 'child show', 'page show']],
+  ])('should run every hook in the order registered when %s', async (_, pageLate, expected) => {
+    const log: string[] = [];
+    const child = Child(log);
+    const Page = defineComponent({
+      setup() {
+        // The page's own hooks registered once its children have set up theirs.
+        if (pageLate) onMounted(() => hooksOf('page', log));
+        else hooksOf('page', log);
+        return () => h('div', [h(child)]);
+      },
+    });
+    const page = await mountPage(Page, { route: 'pages/a/a', query: { id: '7' }, fake });
+    expect(log).toEqual(expected);
+    log.length = 0;
+    await page.hide();
+    expect(log.sort()).toEqual(['child hide', 'page hide']);
+    page.wrapper.unmount();
+  });
+
+  it('should give a component that appears later the load and the show at once, and drop its hooks when it goes', async () => {
+    const log: string[] = [];
+    const here = ref(false);
+    const child = Child(log);
+    const Page = defineComponent({ setup: () => () => h('div', here.value ? [h(child)] : []) });
+    const page = await mountPage(Page, { route: 'pages/a/a', query: { id: '3' }, fake });
+    here.value = true;
+    await flushPromises();
+    expect(log).toEqual(['child load 3', 'child show']);
+    here.value = false;
+    await flushPromises();
+    await page.hide();
+    expect(log).toEqual(['child load 3', 'child show']);
+    page.wrapper.unmount();
+  });
+});
+
+describe('ErrorBoundary', () => {
+  it('should leave the other sections drawn when one fails to draw, and report the fault', async () => {
+    // The faulty data arrives after the first drawing, as a document does.
+    const arrived = ref(false);
+    const Broken = defineComponent({
+      setup: () => () => {
+        if (arrived.value) throw new Error('bad entry');
+        return h('p', 'notice');
+      },
+    });
+    const Page = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h(ErrorBoundary, null, () => h('p', 'title')),
+          h(ErrorBoundary, null, () => h(Broken)),
+          h(ErrorBoundary, null, () => h('p', 'news')),
+        ]),
+    });
+    const wrapper = mount(Page);
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['title', 'notice', 'news']);
+    arrived.value = true;
+    await flushPromises();
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['title', 'news']);
+    expect(takeVueFaults()).toEqual([expect.stringContaining('bad entry')]);
+    wrapper.unmount();
+  });
+
+  it('should keep a section drawn when only its click handler fails', async () => {
+    const Page = defineComponent({
+      setup: () => () =>
+        h(ErrorBoundary, null, () =>
+          h('button', { onClick: () => { throw new Error('tap failed'); } }, 'tap'),
+        ),
+    });
+    const wrapper = mount(Page);
+    await wrapper.find('button').trigger('click');
+    expect(wrapper.find('button').exists()).toBe(true);
+    expect(takeVueFaults()).toEqual([expect.stringContaining('tap failed')]);
+    wrapper.unmount();
+  });
+});
+
+describe('page code that fails to load', () => {
+  function app(component: RouteDef['component']): AppConfig {
+    const r = (path: string, c: RouteDef['component']): RouteDef => ({ path, title: '', isTabBar: false, isQuit: false, header: 'own', enablePullDownRefresh: false, component: c });
+    return {
+      routes: [r('pages/index/index', { render: () => h('p', 'home') }), r('pages/far/far', component)],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] },
+      window: { title: '', titleColor: 'black', titleBackground: '#fff', background: '#fff' },
+    };
+  }
+
+  it('should offer 重新加载 and load the code again on that tap and on the next visit', async () => {
+    const log: string[] = [];
+    const Far: Component = defineComponent({ setup: () => (hooksOf('far', log), () => h('p', 'far page')) });
+    // Fails the first and the third time it is asked.
+    let calls = 0;
+    const loader = () => (++calls % 2 === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: Far }));
+    const stack = new PageStack(app(loader), { history: false });
+    stack.start('/pages/index/index');
+    const wrapper = mount(PageHost, { props: { stack } });
+    const far = () => wrapper.find('[data-route="pages/far/far"]');
+
+    stack.navigateTo('/pages/far/far');
+    await flushPromises();
+    expect(far().text()).toContain('重新加载');
+    expect(log).toEqual([]);
+    await far().find('button').trigger('click');
+    await flushPromises();
+    expect(far().text()).toBe('far page');
+    expect(log).toEqual(['far load ', 'far show']);
+
+    stack.navigateBack(1);
+    stack.navigateTo('/pages/far/far');
+    await flushPromises();
+    expect(far().text()).toContain('重新加载');
+    await far().find('button').trigger('click');
+    await flushPromises();
+    expect(far().text()).toBe('far page');
+    expect(calls).toBe(4);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,3 @@
+import { failOnVueFaults } from '@/platform/testing';
+
+failOnVueFaults();
