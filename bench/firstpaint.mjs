@@ -20,6 +20,12 @@ async function gzipSize(url) {
   return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
 }
 
+// Chunks asked for by the first render's own effects start within a few ms of the paint, on either side of
+// it from load to load: the table also shows what starts in the half second after, and each page is loaded
+// LOADS times; the table is the load with the median count before the paint.
+const AFTER_MS = 500;
+const LOADS = 3;
+
 async function measurePage(browser, base, path) {
   const { page, close } = await phonePage(browser, { cpu: 4, network: SLOW_4G });
   try {
@@ -29,9 +35,11 @@ async function measurePage(browser, base, path) {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transfer: e.transferSize })),
     }));
-    const before = entries.filter((e) => e.start < fcp && new URL(e.url).origin === new URL(base).origin && kindOf(e.url) !== 'other' && kindOf(e.url) !== 'picture');
+    const near = entries.filter(
+      (e) => e.start < fcp + AFTER_MS && new URL(e.url).origin === new URL(base).origin && ['JS', 'CSS', 'font'].includes(kindOf(e.url)),
+    );
     const rows = [];
-    for (const e of before) rows.push({ ...e, kind: kindOf(e.url), ...(await gzipSize(e.url)) });
+    for (const e of near) rows.push({ ...e, kind: kindOf(e.url), ...(await gzipSize(e.url)) });
     return { path, fcp, rows };
   } finally {
     await close();
@@ -41,17 +49,22 @@ async function measurePage(browser, base, path) {
 export async function measureFirstPaint({ app }) {
   const browser = await launch();
   const out = [
-    'Every script, style sheet and font the page asked for before its first contentful paint (resource timing',
-    'against the paint entry), slow 4G (562.5 ms, 1474.56 Kbit/s) and 4x CPU, empty cache. "transfer" is what',
-    'crossed the wire as the stand-in served it; "gzip -9" is the file compressed here, comparable across builds.',
+    'Every script, style sheet and font the page asked for before its first contentful paint and in the',
+    `${AFTER_MS} ms after it (resource timing against the paint entry), slow 4G (562.5 ms, 1474.56 Kbit/s), 4x CPU,`,
+    'empty cache. "transfer" is what crossed the wire as the stand-in served it; "gzip -9" is the file',
+    'compressed here, comparable across builds.',
   ];
   try {
     for (const p of PAGES) {
-      const r = await measurePage(browser, app.base, p.path);
-      const sum = (k, kind) => r.rows.filter((x) => !kind || x.kind === kind).reduce((a, x) => a + x[k], 0);
-      const arrived = r.rows.filter((x) => x.end <= r.fcp && (x.kind === 'JS' || x.kind === 'CSS')).reduce((a, x) => a + x.gzip, 0);
-      const js = sum('gzip', 'JS');
-      const css = sum('gzip', 'CSS');
+      const loads = [];
+      for (let i = 0; i < LOADS; i++) loads.push(await measurePage(browser, app.base, p.path));
+      const total = (r, test) => r.rows.filter((x) => (x.kind === 'JS' || x.kind === 'CSS') && test(x, r.fcp)).reduce((a, x) => a + x.gzip, 0);
+      const asked = (x, fcp) => x.start < fcp;
+      const arrived = (x, fcp) => x.end <= fcp;
+      loads.sort((a, b) => total(a, asked) - total(b, asked));
+      const r = loads[LOADS >> 1];
+      const sum = (k, kind) => r.rows.filter((x) => x.kind === kind && asked(x, r.fcp)).reduce((a, x) => a + x[k], 0);
+      const each = (test) => loads.map((l) => kib(total(l, test))).join(', ');
       out.push(
         '',
         `### ${p.name} (\`${p.path}\`): first contentful paint at ${Math.round(r.fcp)} ms`,
@@ -60,11 +73,13 @@ export async function measureFirstPaint({ app }) {
         '|---|---|---|---|---|---|---|',
         ...r.rows.map(
           (x) =>
-            `| ${new URL(x.url).pathname} | ${x.kind} | ${Math.round(x.start)} ms | ${Math.round(x.end)} ms${x.end > r.fcp ? ' (after FCP)' : ''} | ${kib(x.transfer)} | ${kib(x.raw)} | ${kib(x.gzip)} |`,
+            `| ${new URL(x.url).pathname} | ${x.kind} | ${Math.round(x.start)} ms${asked(x, r.fcp) ? '' : ' (after FCP)'} | ${Math.round(x.end)} ms${arrived(x, r.fcp) ? '' : ' (after FCP)'} | ${kib(x.transfer)} | ${kib(x.raw)} | ${kib(x.gzip)} |`,
         ),
-        `| **JS + CSS** | JS ${kib(js)}, CSS ${kib(css)} | | | ${kib(sum('transfer', 'JS') + sum('transfer', 'CSS'))} | | **${kib(js + css)}** |`,
-        `| of which arrived before FCP | | | | | | ${kib(arrived)} |`,
-        ...(sum('gzip', 'font') ? [`| fonts | | | | ${kib(sum('transfer', 'font'))} | | ${kib(sum('gzip', 'font'))} |`] : []),
+        `| **JS + CSS asked before FCP** | JS ${kib(sum('gzip', 'JS'))}, CSS ${kib(sum('gzip', 'CSS'))} | | | ${kib(sum('transfer', 'JS') + sum('transfer', 'CSS'))} | | **${kib(total(r, asked))}** |`,
+        `| JS + CSS arrived before FCP | | | | | | ${kib(total(r, arrived))} |`,
+        ...(sum('gzip', 'font') ? [`| fonts asked before FCP | | | | ${kib(sum('transfer', 'font'))} | | ${kib(sum('gzip', 'font'))} |`] : []),
+        '',
+        `JS + CSS asked before FCP in the ${LOADS} loads: ${each(asked)}; arrived before FCP: ${each(arrived)}.`,
       );
     }
   } finally {

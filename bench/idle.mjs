@@ -1,8 +1,10 @@
 // Main-thread time per second on the shown home page while the visitor does nothing, 4x CPU, beside the same page
 // with the notice ticker's repeating timer held back (the difference is the ticker's share) and the bare page.
 import { launch, phonePage } from './lib/browser.mjs';
+import { median } from './lib/stack.mjs';
 
 const SECONDS = 10;
+const SAMPLES = 3;
 // The ticker steps on a 50 ms repeating timer; this drops exactly those, leaving every other timer alone.
 const TICKER_PERIOD_MS = 50;
 const NO_TICKER = `(() => { const real = window.setInterval; window.setInterval = function (fn, ms, ...rest) { return ms === ${TICKER_PERIOD_MS} ? 0 : real.call(window, fn, ms, ...rest); }; })();`;
@@ -25,16 +27,25 @@ async function sample(browser, url, initScript) {
   }
 }
 
+// Each figure is the median of SAMPLES fresh loads, the three variants taking turns so drift hits them alike.
+async function medians(browser, variants) {
+  const runs = variants.map(() => []);
+  for (let i = 0; i < SAMPLES; i++) for (const [k, [url, init]] of variants.entries()) runs[k].push(await sample(browser, url, init));
+  return runs.map((rs) => Object.fromEntries(Object.keys(rs[0]).map((key) => [key, median(rs.map((r) => r[key]))])));
+}
+
 export async function measureIdle({ app, bare }) {
   const browser = await launch();
   try {
-    const built = await sample(browser, app.base + '/', null);
-    const still = await sample(browser, app.base + '/', NO_TICKER);
-    const floor = await sample(browser, bare.base + '/', null);
+    const [built, still, floor] = await medians(browser, [
+      [app.base + '/', null],
+      [app.base + '/', NO_TICKER],
+      [bare.base + '/', null],
+    ]);
     const f = (n) => n.toFixed(1);
     const row = (name, s) => `| ${name} | **${f(s.task)}** | ${f(s.script)} | ${f(s.style)} | ${f(s.layout)} |`;
     return [
-      `Main-thread busy time over ${SECONDS} s with nothing touched, ms per second (Performance.getMetrics deltas), 4x CPU, same browser, same run:`,
+      `Main-thread busy time over ${SECONDS} s with nothing touched, ms per second (Performance.getMetrics deltas), 4x CPU, median of ${SAMPLES} loads each, same browser, same run:`,
       '',
       '| page | all tasks | script | style | layout |',
       '|---|---|---|---|---|',

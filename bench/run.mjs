@@ -49,8 +49,23 @@ if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root
 
 const started = Date.now();
 const ctx = { runs, log: (m) => console.error(m) };
-const stops = [];
 const results = [];
+
+async function runSection(s) {
+  const t = Date.now();
+  console.error(`bench: ${s.id}...`);
+  let body;
+  try {
+    body = await s.run(ctx);
+  } catch (err) {
+    body = `Not measured: ${err instanceof Error ? err.message : String(err)}`;
+    process.exitCode = 1;
+  }
+  console.error(`bench: ${s.id} took ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  if (body != null) results.push({ id: s.id, text: s.title ? `## ${s.title}\n\n${body}` : body });
+}
+
+const stops = [];
 try {
   if (chosen.some((s) => s.needs.includes('app'))) {
     ctx.app = await startApp();
@@ -60,22 +75,12 @@ try {
     ctx.bare = await startBare();
     stops.push(ctx.bare.stop);
   }
-  for (const s of chosen) {
-    const t = Date.now();
-    console.error(`bench: ${s.id}...`);
-    let body;
-    try {
-      body = await s.run(ctx);
-    } catch (err) {
-      body = `Not measured: ${err instanceof Error ? err.message : String(err)}`;
-      process.exitCode = 1;
-    }
-    console.error(`bench: ${s.id} took ${((Date.now() - t) / 1000).toFixed(0)} s`);
-    if (body != null) results.push({ id: s.id, text: s.title ? `## ${s.title}\n\n${body}` : body });
-  }
+  for (const s of chosen.filter((s) => s.needs.length)) await runSection(s);
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);
 }
+// Sections with servers of their own run once ours are down, so nothing else shares the machine.
+for (const s of chosen.filter((s) => !s.needs.length)) await runSection(s);
 
 // A partial run replaces only its own sections in RESULTS.md and keeps the others as they were.
 const resultsFile = path.join(root, 'bench', 'RESULTS.md');

@@ -76,6 +76,14 @@ describe('Picture', () => {
     expect(w.emitted('load')).toHaveLength(1);
   });
 
+  it('should ask for nothing while deferred and load once the slide is shown', async () => {
+    const w = mount(Picture, { props: { src: '/slide2.png', ratio: 2.3, defer: true } });
+    expect(w.find('img').exists()).toBe(false);
+    expect(w.classes()).toContain('picture--loading');
+    await w.setProps({ defer: false });
+    expect(w.get('img').attributes('src')).toBe('/slide2.png');
+  });
+
   it('should show the quiet box without asking for anything when the address is empty', async () => {
     const w = mount(Picture, { props: { src: '' } });
     await nextTick();
