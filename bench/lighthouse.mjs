@@ -18,6 +18,15 @@ const FIGURES = [
   ['page weight', (lhr) => lhr.audits['total-byte-weight'].numericValue, (v) => kib(v)],
 ];
 
+async function report(url, port, flags = {}) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...flags });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('no report');
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+/** A first visit, then a repeat visit in the same browser with its cache and storage kept. */
 async function runOnce(url) {
   // A fresh browser per run: no cache, no warmed process carried from the previous run.
   const chrome = await chromeLauncher.launch({
@@ -25,11 +34,9 @@ async function runOnce(url) {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage', '--lang=zh-CN'],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error('no report');
-    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
-    return lhr;
+    const first = await report(url, chrome.port);
+    const repeat = await report(url, chrome.port, { disableStorageReset: true });
+    return { first, repeat };
   } finally {
     await chrome.kill();
   }
@@ -41,19 +48,23 @@ export async function measureLighthouse({ app, bare, runs = 5, log = console.err
   for (const t of targets) {
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const lhr = await runOnce(t.url);
-      samples.push(FIGURES.map(([, read]) => read(lhr)));
+      const { first, repeat } = await runOnce(t.url);
+      const lcp = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
+      samples.push([...FIGURES.map(([, read]) => read(first)), lcp(repeat), lcp(repeat) / lcp(first)]);
       log(`  lighthouse ${t.name} run ${i + 1}/${runs}: score ${samples.at(-1)[0]}, LCP ${Math.round(samples.at(-1)[2])} ms`);
     }
-    columns.push({ name: t.name, path: t.path ?? '(bench-built)', med: FIGURES.map((_, k) => median(samples.map((s) => s[k]))) });
+    columns.push({ name: t.name, path: t.path ?? '(bench-built)', med: samples[0].map((_, k) => median(samples.map((s) => s[k]))) });
   }
   const header = `| figure | ${columns.map((c) => c.name).join(' | ')} |`;
   return [
-    `Lighthouse ${version} mobile defaults (simulated slow 4G, 4x CPU), Debian Chromium, median of ${runs} runs, fresh browser per run.`,
+    `Lighthouse ${version} mobile defaults (simulated slow 4G, 4x CPU), Debian Chromium, median of ${runs} runs, fresh browser per run;`,
+    'the repeat visit is a second run in that browser with its cache and storage kept (its ratio: median of the per-run ratios).',
     '',
     header,
     `|---|${columns.map(() => '---').join('|')}|`,
     `| address | ${columns.map((c) => '`' + c.path + '`').join(' | ')} |`,
     ...FIGURES.map(([label, , fmt], k) => `| ${label} | ${columns.map((c) => fmt(c.med[k])).join(' | ')} |`),
+    `| largest contentful paint, repeat visit | ${columns.map((c) => `${Math.round(c.med[FIGURES.length])} ms`).join(' | ')} |`,
+    `| repeat / first visit LCP | ${columns.map((c) => `${c.med[FIGURES.length + 1].toFixed(2)}x`).join(' | ')} |`,
   ].join('\n');
 }
