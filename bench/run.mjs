@@ -1,47 +1,102 @@
 #!/usr/bin/env node
-// Measures what the home page loads before it first paints, and the ticker's layout cost, from a fresh build.
-import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
+//   npm run bench                          every section
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, ticker, hosts)
+//   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { root, startApp } from './lib/stack.mjs';
+import { startBare } from './lib/bare.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const dist = path.join(root, 'dist');
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+const SECTIONS = [
+  { id: 'lighthouse', title: 'Lighthouse', needs: ['app', 'bare'], run: async (ctx) => (await import('./lighthouse.mjs')).measureLighthouse(ctx) },
+  { id: 'firstpaint', title: 'Scripts, styles and fonts before first paint', needs: ['app'], run: async (ctx) => (await import('./firstpaint.mjs')).measureFirstPaint(ctx) },
+  { id: 'idle', title: 'Main thread while idle', needs: ['app', 'bare'], run: async (ctx) => (await import('./idle.mjs')).measureIdle(ctx) },
+  { id: 'news', title: 'Appending a page of news', needs: ['app'], run: async (ctx) => (await import('./news.mjs')).measureNews(ctx) },
+  { id: 'ticker', title: 'Notice ticker layouts', needs: ['app'], run: async (ctx) => (await import('./ticker.mjs')).measureTicker(ctx) },
+  { id: 'hosts', title: null, needs: [], run: runHosts },
+];
 
-// Everything index.html names (entry script, preloaded chunks, style sheets) is fetched before first paint.
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const rows = refs.map((r) => {
-  const buf = readFileSync(path.join(dist, r));
-  return { file: r, kind: r.endsWith('.css') ? 'CSS' : 'JS', raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
-});
-const sum = (kind) => rows.filter((r) => !kind || r.kind === kind).reduce((a, r) => a + r.gzip, 0);
-const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
-
-let ticker = '';
-try {
-  const { measureTicker } = await import('./ticker.mjs');
-  ticker = await measureTicker(root);
-} catch (err) {
-  ticker = `ticker not measured: ${err.message}`;
+function arg(name) {
+  const i = process.argv.indexOf(name);
+  if (i < 0) return null;
+  const v = process.argv[i + 1];
+  if (!v || v.startsWith('--')) throw new Error(`${name} needs a value`);
+  return v;
 }
 
-const lines = [
-  `# Benchmarks (${new Date().toISOString().slice(0, 10)}, node ${process.version})`,
+// The stand-in's own benchmark lives beside this one and prints its markdown section on stdout.
+async function runHosts() {
+  const file = path.join(root, 'bench', 'hosts.mjs');
+  if (!existsSync(file)) return null;
+  const r = spawnSync(process.execPath, [file], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 6 * 60 * 1000 });
+  if (r.status !== 0) throw new Error(`bench/hosts.mjs exited with ${r.status ?? r.signal}`);
+  return r.stdout.trim();
+}
+
+const only = arg('--only')?.split(',').map((s) => s.trim()).filter(Boolean);
+const unknown = only?.filter((id) => !SECTIONS.some((s) => s.id === id)) ?? [];
+if (unknown.length) {
+  console.error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.map((s) => s.id).join(', ')}`);
+  process.exit(2);
+}
+const runs = Number(arg('--runs') ?? 5);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number from 1');
+const chosen = SECTIONS.filter((s) => !only || only.includes(s.id));
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+
+const started = Date.now();
+const ctx = { runs, log: (m) => console.error(m) };
+const results = [];
+
+async function runSection(s) {
+  const t = Date.now();
+  console.error(`bench: ${s.id}...`);
+  let body;
+  try {
+    body = await s.run(ctx);
+  } catch (err) {
+    body = `Not measured: ${err instanceof Error ? err.message : String(err)}`;
+    process.exitCode = 1;
+  }
+  console.error(`bench: ${s.id} took ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  if (body != null) results.push({ id: s.id, text: s.title ? `## ${s.title}\n\n${body}` : body });
+}
+
+const stops = [];
+try {
+  if (chosen.some((s) => s.needs.includes('app'))) {
+    ctx.app = await startApp();
+    stops.push(ctx.app.stop);
+  }
+  if (chosen.some((s) => s.needs.includes('bare'))) {
+    ctx.bare = await startBare();
+    stops.push(ctx.bare.stop);
+  }
+  for (const s of chosen.filter((s) => s.needs.length)) await runSection(s);
+} finally {
+  for (const stop of stops.reverse()) await stop().catch(() => undefined);
+}
+// Sections with servers of their own run once ours are down, so nothing else shares the machine.
+for (const s of chosen.filter((s) => !s.needs.length)) await runSection(s);
+
+// A partial run replaces only its own sections in RESULTS.md and keeps the others as they were.
+const resultsFile = path.join(root, 'bench', 'RESULTS.md');
+const kept = new Map();
+if (only && existsSync(resultsFile)) {
+  for (const m of readFileSync(resultsFile, 'utf8').matchAll(/<!-- section:(\w+) -->\n([\s\S]*?)\n<!-- end:\1 -->/g)) kept.set(m[1], m[2]);
+}
+for (const r of results) kept.set(r.id, r.text);
+const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout?.trim();
+const out = [
+  `# Benchmarks (${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit || '?'}, node ${process.version})`,
   '',
-  '## Home page, before first paint (gzip -9)',
+  'What each figure is: bench/README.md.',
   '',
-  '| file | kind | raw | gzip |',
-  '|---|---|---|---|',
-  ...rows.map((r) => `| ${r.file} | ${r.kind} | ${kb(r.raw)} | ${kb(r.gzip)} |`),
-  `| total | JS ${kb(sum('JS'))}, CSS ${kb(sum('CSS'))} | | **${kb(sum())}** |`,
-  '',
-  '## Notice ticker',
-  '',
-  ticker,
-  '',
-];
-writeFileSync(path.join(root, 'bench', 'RESULTS.md'), lines.join('\n'));
-console.log(lines.join('\n'));
+  ...SECTIONS.filter((s) => kept.has(s.id)).flatMap((s) => [`<!-- section:${s.id} -->`, kept.get(s.id), `<!-- end:${s.id} -->`, '']),
+].join('\n');
+writeFileSync(resultsFile, out);
+console.log(out);
+console.error(`bench: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -1,7 +1,6 @@
 // Counts layouts and style recalculations per second on the shown home page while the ticker runs:
 // as built (transform), and with the column moved by `top` instead, side by side in one run.
-import { spawn, execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launch, phonePage } from './lib/browser.mjs';
 
 // Rewrites every transform the ticker sets into the equivalent `top`, the way the column used to move.
 const BY_TOP = `
@@ -18,42 +17,30 @@ new MutationObserver((records) => {
 `;
 
 async function sample(browser, base, initScript) {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  if (initScript) await page.addInitScript(initScript);
-  await page.goto(base + '/');
-  await page.waitForTimeout(2000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const a = await read();
-  await page.waitForTimeout(5000);
-  const b = await read();
-  await page.close();
-  const per = (k) => (b[k] - a[k]) / 5;
-  return { layouts: per('LayoutCount'), styles: per('RecalcStyleCount'), layoutMs: per('LayoutDuration') * 1000 };
+  const { page, cdp, close } = await phonePage(browser, { initScript });
+  try {
+    await page.goto(base + '/', { waitUntil: 'networkidle' });
+    await page.waitForSelector('.ticker-line');
+    await cdp.send('Performance.enable');
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const a = await read();
+    await page.waitForTimeout(5000);
+    const b = await read();
+    const per = (k) => (b[k] - a[k]) / 5;
+    return { layouts: per('LayoutCount'), styles: per('RecalcStyleCount'), layoutMs: per('LayoutDuration') * 1000 };
+  } finally {
+    await close();
+  }
 }
 
-export async function measureTicker(root) {
-  const port = 18000 + Math.floor(Math.random() * 1000);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'hosts/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' }, stdio: 'ignore' });
+export async function measureTicker({ app }) {
+  const browser = await launch();
   try {
-    const base = `http://127.0.0.1:${port}`;
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(base + '/')).ok) break;
-      } catch {
-        /* not up yet */
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-    const transform = await sample(browser, base, null);
-    const top = await sample(browser, base, BY_TOP);
-    await browser.close();
+    const transform = await sample(browser, app.base, null);
+    const top = await sample(browser, app.base, BY_TOP);
     const f = (n) => n.toFixed(1);
     return [
-      'Over 5 s on the shown home page, ticker at 20 steps/s, same browser, same run:',
+      'Over 5 s on the shown home page, no throttling, same browser, same run:',
       '',
       '| column moved by | layouts/s | style recalcs/s | layout ms/s |',
       '|---|---|---|---|',
@@ -61,6 +48,6 @@ export async function measureTicker(root) {
       `| top | ${f(top.layouts)} | ${f(top.styles)} | ${f(top.layoutMs)} |`,
     ].join('\n');
   } finally {
-    server.kill();
+    await browser.close();
   }
 }

@@ -35,3 +35,4 @@ export type { TimerHandle } from './timers';
 export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
+export { default as Picture } from './picture/Picture.vue';

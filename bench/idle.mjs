@@ -1,0 +1,61 @@
+// Main-thread time per second on the shown home page while the visitor does nothing, 4x CPU, beside the same page
+// with the notice ticker's repeating timer held back (the difference is the ticker's share) and the bare page.
+import { launch, phonePage } from './lib/browser.mjs';
+import { median } from './lib/stack.mjs';
+
+const SECONDS = 10;
+const SAMPLES = 3;
+// The ticker steps on a 50 ms repeating timer; this drops exactly those, leaving every other timer alone.
+const TICKER_PERIOD_MS = 50;
+const NO_TICKER = `(() => { const real = window.setInterval; window.setInterval = function (fn, ms, ...rest) { return ms === ${TICKER_PERIOD_MS} ? 0 : real.call(window, fn, ms, ...rest); }; })();`;
+
+async function sample(browser, url, initScript) {
+  const { page, cdp, close } = await phonePage(browser, { cpu: 4, initScript });
+  try {
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 60000 });
+    // Let the first render's follow-up work (lazy chunks, pictures decoding) finish before the idle window opens.
+    await page.waitForTimeout(3000);
+    await cdp.send('Performance.enable');
+    const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const a = await read();
+    await page.waitForTimeout(SECONDS * 1000);
+    const b = await read();
+    const perS = (k) => ((b[k] - a[k]) * 1000) / SECONDS;
+    return { task: perS('TaskDuration'), script: perS('ScriptDuration'), layout: perS('LayoutDuration'), style: perS('RecalcStyleDuration') };
+  } finally {
+    await close();
+  }
+}
+
+// Each figure is the median of SAMPLES fresh loads, the three variants taking turns so drift hits them alike.
+async function medians(browser, variants) {
+  const runs = variants.map(() => []);
+  for (let i = 0; i < SAMPLES; i++) for (const [k, [url, init]] of variants.entries()) runs[k].push(await sample(browser, url, init));
+  return runs.map((rs) => Object.fromEntries(Object.keys(rs[0]).map((key) => [key, median(rs.map((r) => r[key]))])));
+}
+
+export async function measureIdle({ app, bare }) {
+  const browser = await launch();
+  try {
+    const [built, still, floor] = await medians(browser, [
+      [app.base + '/', null],
+      [app.base + '/', NO_TICKER],
+      [bare.base + '/', null],
+    ]);
+    const f = (n) => n.toFixed(1);
+    const row = (name, s) => `| ${name} | **${f(s.task)}** | ${f(s.script)} | ${f(s.style)} | ${f(s.layout)} |`;
+    return [
+      `Main-thread busy time over ${SECONDS} s with nothing touched, ms per second (Performance.getMetrics deltas), 4x CPU, median of ${SAMPLES} loads each, same browser, same run:`,
+      '',
+      '| page | all tasks | script | style | layout |',
+      '|---|---|---|---|---|',
+      row('home, as built', built),
+      row(`home, ticker's ${TICKER_PERIOD_MS} ms timer held back`, still),
+      row('bare Vite + Vue page', floor),
+      '',
+      `Ticker's share: ${f(built.task - still.task)} ms/s of ${f(built.task)} ms/s.`,
+    ].join('\n');
+  } finally {
+    await browser.close();
+  }
+}

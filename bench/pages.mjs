@@ -1,0 +1,5 @@
+// The built pages the bench holds to the same figures: one line per page, address as the app shows it.
+export const PAGES = [
+  { name: 'home', path: '/' },
+  { name: 'city page', path: '/pages/index/city/city' },
+];
