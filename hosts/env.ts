@@ -15,3 +15,26 @@ export function wholeNumber(name: string, fallback: number, min: number, max: nu
   }
   return Number(raw);
 }
+
+// The app's build-time host settings; the content security policy lets the app reach them.
+const DEFAULT_GEOCODER_ORIGIN = 'https://apis.map.qq.com';
+const ORIGIN_SETTINGS = ['VITE_BASE_URL', 'VITE_BASE_URL2', 'VITE_VERSION_HOST', 'VITE_GEOCODER_ORIGIN'];
+
+/** Origins of the hosts the app is built to use, besides its own. */
+export function origins(): string[] {
+  const found = new Set<string>();
+  for (const name of ORIGIN_SETTINGS) {
+    const raw = process.env[name]?.trim();
+    if (!raw) continue;
+    try {
+      const url = new URL(raw);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http(s)');
+      found.add(url.origin);
+    } catch {
+      refuse(`${name} must be an http or https address, got ${JSON.stringify(raw)}`);
+    }
+  }
+  // Locating is on only with a key; it then reaches the geocoder, by default the map service's own.
+  if (process.env.VITE_GEOCODER_KEY?.trim() && !process.env.VITE_GEOCODER_ORIGIN?.trim()) found.add(DEFAULT_GEOCODER_ORIGIN);
+  return [...found];
+}
