@@ -59,7 +59,8 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir }) =>
 
   app.get('/*', async (request, reply) => {
     const p = pathOf(request);
-    if (isHostPath(p)) return notFound(reply);
+    // A host path no host route took: the shared 404, or 405 when another method would be answered.
+    if (isHostPath(p)) return reply.callNotFound();
     const isAsset = p.startsWith('/assets/');
     const plain = isPlainPath(p);
     if (isAsset && plain) {

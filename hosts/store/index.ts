@@ -1,12 +1,13 @@
 // The stand-in's store: one SQLite file, its schema brought up to date at start.
 import { mkdirSync } from 'node:fs';
+import type Database from 'better-sqlite3';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import type { Schema } from './schema';
-import { isBusy, openSqlite } from './sqlite';
+import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
 export type { Lead, NewLead } from './schema';
 
@@ -27,13 +28,25 @@ export class StoreRefused extends Error {}
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
 async function appliedMigrations(db: Kysely<Schema>): Promise<string[]> {
-  const tables = await db.introspection.getTables();
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
   if (!tables.some((t) => t.name === MIGRATION_TABLE)) return [];
   const rows = await (db as unknown as Kysely<Record<string, { name: string }>>).selectFrom(MIGRATION_TABLE).select('name').execute();
   return rows.map((r) => r.name);
 }
 
-async function migrate(db: Kysely<Schema>, file: string): Promise<void> {
+/** The whole upgrade as one write transaction: a second process waits, then finds nothing left to do. */
+async function migrate(db: Kysely<Schema>, raw: Database.Database, file: string): Promise<void> {
+  raw.exec('begin immediate');
+  try {
+    await migrateLocked(db, file);
+    raw.exec('commit');
+  } catch (err) {
+    if (raw.inTransaction) raw.exec('rollback');
+    throw err;
+  }
+}
+
+async function migrateLocked(db: Kysely<Schema>, file: string): Promise<void> {
   const known = new Set(Object.keys(migrations));
   const unknown = (await appliedMigrations(db)).filter((name) => !known.has(name));
   if (unknown.length) {
@@ -49,13 +62,13 @@ async function migrate(db: Kysely<Schema>, file: string): Promise<void> {
 /** Opens (creating when absent) the store at file and applies the schema steps it lacks. */
 export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
   mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const { dialect } = openSqlite(file);
+  const { dialect, raw } = openSqlite(file);
   const db = new Kysely<Schema>({ dialect });
   try {
     // Two processes starting together: the later one retries once the first has committed its steps.
     for (let attempt = 0; ; attempt++) {
       try {
-        await migrate(db, file);
+        await migrate(db, raw, file);
         break;
       } catch (err) {
         if (!isBusy(err) || attempt >= 20) throw err;
@@ -66,5 +79,6 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     await db.destroy();
     throw err;
   }
+  waitWhenBusy(raw);
   return { file, db, leads: leads(db), close: () => db.destroy() };
 }
