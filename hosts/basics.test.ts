@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, BODY_LIMIT } from './server';
@@ -196,5 +198,55 @@ describe('a build swapped in beside a running server', () => {
     expect((await server.inject({ url: '/assets/one-1.js' })).body).toBe('// one');
     expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain('two-2.js');
     await server.close();
+  });
+});
+
+describe('documents and bundles answered again over a real connection', () => {
+  function raw(base: string, url: string, headers: Record<string, string>, method = 'GET') {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(base + url, { method, headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const comparable = (h: Record<string, unknown>) => {
+    const { date: _date, connection: _c, 'keep-alive': _k, ...rest } = h;
+    return rest;
+  };
+
+  it.each([
+    ['/html/smart/index.json', 'br'],
+    ['/html/smart/index.json', 'gzip'],
+    ['/html/smart/index.json', ''],
+    ['/assets/index-a1.js', 'gzip, deflate, br'],
+  ])('should answer %s with Accept-Encoding %j the same the second time as the first', async (url, accept) => {
+    await app.listen({ port: 0, host: '127.0.0.1' }).catch(() => undefined);
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    logLines.length = 0;
+    const first = await raw(base, url + '?first=1', { 'accept-encoding': accept });
+    const second = await raw(base, url + '?phone=13912345678', { 'accept-encoding': accept });
+    expect(second.status).toBe(200);
+    expect(comparable(second.headers)).toEqual(comparable(first.headers));
+    expect(second.body).toEqual(first.body);
+    const again = await raw(base, url, { 'accept-encoding': accept, 'if-none-match': second.headers.etag as string });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const head = await raw(base, url, { 'accept-encoding': accept }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect((await raw(base, url, {}, 'POST')).status).toBe(405);
+    const lines = logLines.map((l) => JSON.parse(l));
+    expect(lines.map((l) => [l.method, l.path, l.status])).toEqual([
+      ['GET', url, 200],
+      ['GET', url, 200],
+      ['GET', url, 304],
+      ['HEAD', url, 200],
+      ['POST', url, 405],
+    ]);
+    expect(logLines.join()).not.toContain('13912345678');
   });
 });

@@ -1,12 +1,12 @@
 // What every answer of the stand-in shares: security headers, the cross-site check on posts,
 // 404 and 405, one log line per request, and errors that never show a stack.
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
 
 export interface BasicsOptions {
-  /** Origins besides the stand-in's own that the app may load from or talk to (configured hosts, geocoder). */
-  extraOrigins?: readonly string[];
+  /** The security headers of every answer (securityHeaders). */
+  headers: Record<string, string>;
 }
 
 /** The content security policy of the built app: its own scripts and styles only, nothing inline. */
@@ -39,6 +39,22 @@ export function securityHeaders(extraOrigins: readonly string[] = []): Record<st
     'cross-origin-opener-policy': 'same-origin',
     'permissions-policy': 'geolocation=(self), camera=(), microphone=(), payment=()',
   };
+}
+
+/**
+ * The request log: one line per request with its method, its path without the query, status and
+ * time, never a query or a form field. Fastify's own lines (which carry the whole address) stay off.
+ */
+export class RequestLine extends LogController {
+  constructor() {
+    super({ disableRequestLogging: true });
+  }
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, path: pathOf(request), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request');
+    else reply.log.info(line, 'request');
+  }
 }
 
 export function notFound(reply: FastifyReply): FastifyReply {
@@ -76,8 +92,7 @@ function matcherOf(route: RouteOptions): Matcher | null {
   return { methods, test: (p) => p === url };
 }
 
-export function installBasics(app: FastifyInstance, opts: BasicsOptions = {}): void {
-  const headers = securityHeaders(opts.extraOrigins);
+export function installBasics(app: FastifyInstance, { headers }: BasicsOptions): void {
   const routes: Matcher[] = [];
   app.addHook('onRoute', (route) => {
     const m = matcherOf(route);
@@ -90,12 +105,6 @@ export function installBasics(app: FastifyInstance, opts: BasicsOptions = {}): v
       reply.code(403).type('application/json; charset=utf-8').send({ error: 'cross-site request refused' });
       return;
     }
-    done();
-  });
-
-  // One line per request: method, path without its query, status, time. Never a query or a form field.
-  app.addHook('onResponse', (request, reply, done) => {
-    request.log.info({ method: request.method, path: pathOf(request), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
     done();
   });
 

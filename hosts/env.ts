@@ -1,4 +1,6 @@
 // Reading the stand-in's settings from the environment, shared by the server and the dev runner.
+import pino from 'pino';
+import type { LogStream } from './server';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -37,4 +39,17 @@ export function origins(): string[] {
   // Locating is on only with a key; it then reaches the geocoder, by default the map service's own.
   if (process.env.VITE_GEOCODER_KEY?.trim() && !process.env.VITE_GEOCODER_ORIGIN?.trim()) found.add(DEFAULT_GEOCODER_ORIGIN);
   return [...found];
+}
+
+/**
+ * Where the request log goes: stdout, written in the background in batches so a request never waits
+ * for a write; what is still pending is written out when the process stops.
+ */
+export function requestLog(): { stream: LogStream } | false {
+  if (process.env.HOSTS_LOG?.trim() === 'off') return false;
+  const stream = pino.destination({ dest: 1, sync: false, minLength: 8192 });
+  // Lines are written in batches, and at the latest a quarter second after they were logged.
+  setInterval(() => stream.flush(), 250).unref();
+  process.on('exit', () => stream.flushSync());
+  return { stream };
 }

@@ -171,3 +171,64 @@ export class Shelf {
     this.ready.clear();
   }
 }
+
+interface LaneEntry {
+  file: Prepared;
+  /** Full header sets for the plain, brotli and gzip answers and for 304. */
+  plain: Record<string, string | number>;
+  br: Record<string, string | number> | null;
+  gzip: Record<string, string | number> | null;
+}
+
+/**
+ * Files that never change under their address (hashed bundles, published documents) answered
+ * straight from node:http, before the framework's routing, with the same headers, validators and
+ * log line as the framework's answer. Everything else takes the framework's path.
+ */
+export class FastLane {
+  private readonly entries = new Map<string, LaneEntry>();
+
+  constructor(
+    private readonly common: Record<string, string>,
+    private readonly logLine: (method: string, path: string, status: number) => void,
+  ) {}
+
+  add(path: string, file: Prepared, cacheControl: string): void {
+    if (this.entries.has(path)) return;
+    const base = { ...this.common, 'content-type': file.type, 'cache-control': cacheControl, ...(file.br || file.gzip ? { vary: 'Accept-Encoding' } : {}) };
+    const variant = (body: Buffer | null, coding: string, suffix: string) =>
+      body ? { ...base, etag: `"${file.tag}${suffix}"`, 'content-encoding': coding, 'content-length': body.length } : null;
+    this.entries.set(path, {
+      file,
+      plain: { ...base, etag: `"${file.tag}"`, 'content-length': file.body.length },
+      br: variant(file.br, 'br', '-br'),
+      gzip: variant(file.gzip, 'gzip', '-gz'),
+    });
+  }
+
+  /** Answers the request when its address is in the lane; false leaves it to the framework. */
+  serve(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const p = q === -1 ? url : url.slice(0, q);
+    const entry = this.entries.get(p);
+    if (!entry) return false;
+    const coding = codingFor(req.headers['accept-encoding']);
+    const headers = (coding === 'br' && entry.br) || (coding === 'gzip' && entry.gzip) || entry.plain;
+    const inm = req.headers['if-none-match'];
+    let status = 200;
+    if (inm && matches(inm, entry.file.tag)) {
+      status = 304;
+      const { 'content-length': _length, 'content-encoding': _coding, ...rest } = headers;
+      res.writeHead(304, rest);
+      res.end();
+    } else {
+      res.writeHead(200, headers);
+      const body = headers === entry.br ? entry.file.br : headers === entry.gzip ? entry.file.gzip : entry.file.body;
+      res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    this.logLine(req.method, p, status);
+    return true;
+  }
+}

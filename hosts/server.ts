@@ -1,10 +1,13 @@
 // Builds the stand-in: the basics every answer shares, then the two hosts and the built app.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import { hostname } from 'node:os';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installBasics } from './basics';
+import { installBasics, RequestLine, securityHeaders } from './basics';
+import { FastLane } from './files';
 import { content } from './content';
 import { business } from './business';
 import { site } from './site';
@@ -19,6 +22,11 @@ export const DEFAULT_VERSION_URL = 'https://www.example.com/download/qihe.apk';
 /** Forms carry a few short lines; anything larger is refused before it is read. */
 export const BODY_LIMIT = 64 * 1024;
 
+/** Takes the log's lines, one JSON text each. */
+export interface LogStream {
+  write(line: string): unknown;
+}
+
 export interface ServerOptions {
   /** The built app (vite build output). */
   distDir?: string;
@@ -29,7 +37,7 @@ export interface ServerOptions {
   /** Where the update is downloaded from. */
   versionUrl?: string;
   /** true logs one line per request to stdout; a stream takes the lines instead. */
-  logger?: boolean | { stream: NodeJS.WritableStream };
+  logger?: boolean | { stream: LogStream };
   /** Origins besides the stand-in's own that the app is built to use (other hosts, the geocoder). */
   extraOrigins?: readonly string[];
   store?: Store;
@@ -49,6 +57,17 @@ export function checkVersionUrl(url: string): string | null {
   return null;
 }
 
+/**
+ * The lane's log line, written as the framework's logger writes its lines (same fields), but
+ * composed directly: at tens of thousands of answers a second the general logger's cost shows.
+ */
+function laneLine(stream: LogStream): (method: string, path: string, status: number) => void {
+  const head = `{"level":30,"time":`;
+  const bindings = `,"pid":${process.pid},"hostname":${JSON.stringify(hostname())}`;
+  return (method, p, status) =>
+    void stream.write(`${head}${Date.now()}${bindings},"method":"${method}","path":${JSON.stringify(p)},"status":${status},"ms":0,"msg":"request"}\n`);
+}
+
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const distDir = path.resolve(opts.distDir ?? path.join(repoDir, 'dist'));
   const contentDir = path.resolve(opts.contentDir ?? path.join(repoDir, 'hosts', 'content'));
@@ -62,19 +81,24 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const smsGateway = chooseGateway(opts.nodeEnv ?? process.env.NODE_ENV, opts.smsGateway);
 
   const logger = opts.logger ?? false;
+  const headers = securityHeaders(opts.extraOrigins);
+  // Set before the server exists; the lane reaches the logger through this once it does.
+  let log: FastifyBaseLogger | null = null;
+  const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
   const app = Fastify({
+    serverFactory: (handler) => createServer((req, res) => lane.serve(req, res) || handler(req, res)),
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
-    // The basics write one line per request themselves, without the query string.
-    disableRequestLogging: true,
+    logController: new RequestLine(),
     bodyLimit: BODY_LIMIT,
   });
 
-  installBasics(app, { extraOrigins: opts.extraOrigins });
+  log = app.log;
+  installBasics(app, { headers });
   void app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway });
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane });
   void app.register(business, { store: opts.store });
-  void app.register(site, { distDir });
+  void app.register(site, { distDir, lane });
   return app;
 }

@@ -2,13 +2,15 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, typeOf } from './files';
+import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, typeOf, type FastLane } from './files';
 import { isHostPath } from './prefixes';
 import { notFound } from './basics';
 
 export interface SiteOptions {
   /** The built app; may be a link that a build swaps to a new directory in one step. */
   distDir: string;
+  /** Hashed bundles join it once read, to be answered without the framework's routing. */
+  lane?: FastLane;
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -16,7 +18,7 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
-export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir }) => {
+export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
   // a page loaded just before a build can still fetch the chunks it names.
   const hashed = new Shelf();
@@ -72,6 +74,7 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir }) =>
       const shelf = isAsset ? hashed : current;
       // An address with something to decode is resolved every time, so its spellings cannot fill the memory.
       const file = await shelf.get(plain ? p : `${b.id}\0${p}`, () => load(b.dir, p), plain);
+      if (file && isAsset && plain) lane?.add(p, file, IMMUTABLE);
       if (file) return sendPrepared(request, reply, file, isAsset ? IMMUTABLE : REVALIDATE);
     }
     // An address a person may have typed or followed gets the app, which opens its home page;

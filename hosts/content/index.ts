@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { VersionReply } from '../../src/config/content';
-import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf } from '../files';
+import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, type FastLane } from '../files';
 import { notFound } from '../basics';
 import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
@@ -19,6 +19,8 @@ export interface ContentOptions {
   store?: Store;
   /** Sends sign-in codes. */
   smsGateway: SmsGateway;
+  /** Published documents join it once read, to be answered without the framework's routing. */
+  lane?: FastLane;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -45,7 +47,9 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     const p = pathOf(request);
     const plain = isPlainPath(p);
     const doc = (plain && documents.peek(p)) || (await documents.get(p, () => loadDocument(p), plain));
-    return doc ? sendPrepared(request, reply, doc, DOCUMENT_CACHE) : notFound(reply);
+    if (!doc) return notFound(reply);
+    if (plain) opts.lane?.add(p, doc, DOCUMENT_CACHE);
+    return sendPrepared(request, reply, doc, DOCUMENT_CACHE);
   };
   app.get('/html/*', sendDocument);
   app.get('/smart/*', sendDocument);
