@@ -14,6 +14,22 @@ const rpx: PostcssPlugin = {
   },
 };
 
+// Vant's icon font lists a third-party copy after its inlined woff2: every browser the app runs on
+// takes the woff2, and the content security policy refuses the third party, so the copy is dropped.
+const REMOTE_URL = /url\(\s*['"]?(https?:)?\/\//;
+const localFonts: PostcssPlugin = {
+  postcssPlugin: 'local-fonts',
+  AtRule: {
+    'font-face'(rule) {
+      rule.walkDecls('src', (decl) => {
+        const sources = decl.value.split(/,(?![^(]*\))/);
+        const local = sources.filter((s) => !REMOTE_URL.test(s));
+        if (local.length && local.length < sources.length) decl.value = local.join(',');
+      });
+    },
+  },
+};
+
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 
 // Console diagnostics say where they come from: __SOURCE__ becomes 'pages/index/index:118', the
@@ -40,7 +56,7 @@ export function appConfig(extra: VitePlugin[] = []): UserConfig {
       ...extra,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpx] } },
+    css: { postcss: { plugins: [rpx, localFonts] } },
     define: {
       __APP_VERSION_CODE__: JSON.stringify(10000),
       __APP_VERSION_NAME__: JSON.stringify('1.0.0'),

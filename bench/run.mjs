@@ -45,7 +45,7 @@ const runs = Number(arg('--runs') ?? 5);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number from 1');
 const chosen = SECTIONS.filter((s) => !only || only.includes(s.id));
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 
 const started = Date.now();
 const ctx = { runs, log: (m) => console.error(m) };

@@ -2,16 +2,21 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
-import { wholeNumber } from './env';
+import { origins, requestLog, wholeNumber } from './env';
+import { HOST_PREFIXES } from './prefixes';
+import { DEFAULT_DB, openStore } from './store';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The stand-in takes the port after the app's.
 const port = wholeNumber('PORT', 5173, 1, 65534);
 const hostPort = port + 1;
+// A working copy of the app is for this machine only unless HOST says otherwise.
+const host = process.env.HOST?.trim() || '127.0.0.1';
 
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
-const hosts = buildServer({ logger: true });
+const store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
+const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins() });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 
 const target = `http://127.0.0.1:${hostPort}`;
@@ -21,18 +26,19 @@ const vite = await createServer({
   server: {
     port,
     strictPort: true,
-    host: process.env.HOST?.trim() || '0.0.0.0',
-    proxy: { '^/(html|smart|views|ask|api|vxxcx)(/|$)': { target } },
+    host,
+    proxy: { [`^/(${HOST_PREFIXES.join('|')})(/|$)`]: { target } },
   },
 });
 await vite.listen();
-console.log(`启禾财务 dev: app on http://localhost:${port}, stand-in on ${target}`);
+console.log(`启禾财务 dev: app on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}, stand-in on ${target}`);
 
 let closing = false;
 async function shutdown(): Promise<void> {
   if (closing) process.exit(1);
   closing = true;
   await Promise.allSettled([vite.close(), hosts.close()]);
+  await store.close();
   process.exit(0);
 }
 process.on('SIGINT', () => void shutdown());

@@ -1,4 +1,6 @@
 // Reading the stand-in's settings from the environment, shared by the server and the dev runner.
+import pino from 'pino';
+import type { LogStream } from './server';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -14,4 +16,40 @@ export function wholeNumber(name: string, fallback: number, min: number, max: nu
     refuse(`${name} must be a whole number from ${min} to ${max}, got ${JSON.stringify(raw)}`);
   }
   return Number(raw);
+}
+
+// The app's build-time host settings; the content security policy lets the app reach them.
+const DEFAULT_GEOCODER_ORIGIN = 'https://apis.map.qq.com';
+const ORIGIN_SETTINGS = ['VITE_BASE_URL', 'VITE_BASE_URL2', 'VITE_VERSION_HOST', 'VITE_GEOCODER_ORIGIN'];
+
+/** Origins of the hosts the app is built to use, besides its own. */
+export function origins(): string[] {
+  const found = new Set<string>();
+  for (const name of ORIGIN_SETTINGS) {
+    const raw = process.env[name]?.trim();
+    if (!raw) continue;
+    try {
+      const url = new URL(raw);
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http(s)');
+      found.add(url.origin);
+    } catch {
+      refuse(`${name} must be an http or https address, got ${JSON.stringify(raw)}`);
+    }
+  }
+  // Locating is on only with a key; it then reaches the geocoder, by default the map service's own.
+  if (process.env.VITE_GEOCODER_KEY?.trim() && !process.env.VITE_GEOCODER_ORIGIN?.trim()) found.add(DEFAULT_GEOCODER_ORIGIN);
+  return [...found];
+}
+
+/**
+ * Where the request log goes: stdout, written in the background in batches so a request never waits
+ * for a write; what is still pending is written out when the process stops.
+ */
+export function requestLog(): { stream: LogStream } | false {
+  if (process.env.HOSTS_LOG?.trim() === 'off') return false;
+  const stream = pino.destination({ dest: 1, sync: false, minLength: 8192 });
+  // Lines are written in batches, and at the latest a quarter second after they were logged.
+  setInterval(() => stream.flush(), 250).unref();
+  process.on('exit', () => stream.flushSync());
+  return { stream };
 }

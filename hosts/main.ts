@@ -1,5 +1,7 @@
+// Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { refuse, wholeNumber } from './env';
+import { origins, refuse, requestLog, wholeNumber } from './env';
+import { DEFAULT_DB, openStore, type Store } from './store';
 
 const port = wholeNumber('PORT', 8080, 1, 65535);
 const host = process.env.HOST?.trim() || '0.0.0.0';
@@ -8,7 +10,20 @@ const versionUrl = process.env.VERSION_URL?.trim() || DEFAULT_VERSION_URL;
 const urlProblem = checkVersionUrl(versionUrl);
 if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}`);
 
-const app = buildServer({ versionLatestCode, versionUrl, logger: true });
+let store: Store;
+try {
+  store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
+} catch (err) {
+  refuse(`HOSTS_DB: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+let app: ReturnType<typeof buildServer>;
+try {
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog() });
+} catch (err) {
+  await store.close();
+  refuse(err instanceof Error ? err.message : String(err));
+}
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {
@@ -18,6 +33,7 @@ async function shutdown(signal: string): Promise<void> {
   app.log.info(`${signal}: closing`);
   try {
     await app.close();
+    await store.close();
     process.exit(0);
   } catch (err) {
     app.log.error(err);
@@ -29,7 +45,7 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
   await app.listen({ port, host });
-  console.log(`启禾财务 stand-in listening on http://localhost:${port}`);
+  console.log(`启禾财务 stand-in listening on http://localhost:${port} (store ${store.file})`);
 } catch (err) {
   refuse(err instanceof Error ? err.message : String(err));
 }

@@ -15,7 +15,8 @@ import type {
   VideoIndex,
 } from '../src/config/documents';
 import { articleName, categoryPath } from '@/config/addresses';
-import { buildServer, DEFAULT_VERSION_URL, resolveInside } from './server';
+import { buildServer, DEFAULT_VERSION_URL } from './server';
+import { resolveInside } from './files';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const documentsDir = path.join(repo, 'hosts/content/documents');
@@ -90,11 +91,19 @@ describe('the built app', () => {
     await bare.close();
   });
 
+  it.each(['/nope', '/nope.html', '/Pages/Index/Index', '/pages', '/pagesx/index', '/index', '/index.htm?x=1'])(
+    'should answer the app with 404 for the address %s that names nothing',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body).toBe(INDEX_HTML);
+    },
+  );
+
   it.each([
-    '/nope',
-    '/pages',
-    '/pagesx/index',
-    '/index',
+    '/favicon.ico',
+    '/static/none.png',
     '/api/Cms/index?city=上海市',
     '/views/feedback.php',
     '/ask/index_smart.php',

@@ -1,16 +1,31 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+// Builds the stand-in: the basics every answer shares, then the two hosts and the built app.
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import { hostname } from 'node:os';
 import fastifyStatic from '@fastify/static';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import formbody from '@fastify/formbody';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { VersionAnswer } from '../src/config/replies';
-import { versionAnswerSchema, versionQuerySchema } from '../src/config/schemas';
+import { installBasics, RequestLine, securityHeaders } from './basics';
+import { FastLane } from './files';
+import { content } from './content';
+import { business } from './business';
+import { site } from './site';
+import { chooseGateway, type SmsGateway } from './gateway';
+import type { Store } from './store';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's own version code: with nothing configured, the installed app is the latest. */
 export const DEFAULT_VERSION_LATEST_CODE = 10000;
 export const DEFAULT_VERSION_URL = 'https://www.example.com/download/qihe.apk';
+/** Forms carry a few short lines; anything larger is refused before it is read. */
+export const BODY_LIMIT = 64 * 1024;
+
+/** Takes the log's lines, one JSON text each. */
+export interface LogStream {
+  write(line: string): unknown;
+}
 
 export interface ServerOptions {
   /** The built app (vite build output). */
@@ -21,7 +36,13 @@ export interface ServerOptions {
   versionLatestCode?: number;
   /** Where the update is downloaded from. */
   versionUrl?: string;
-  logger?: boolean;
+  /** true logs one line per request to stdout; a stream takes the lines instead. */
+  logger?: boolean | { stream: LogStream };
+  /** Origins besides the stand-in's own that the app is built to use (other hosts, the geocoder). */
+  extraOrigins?: readonly string[];
+  store?: Store;
+  smsGateway?: SmsGateway;
+  nodeEnv?: string;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -36,50 +57,20 @@ export function checkVersionUrl(url: string): string | null {
   return null;
 }
 
-// First path segments that belong to the hosts; the built app never answers under them.
-const HOST_PREFIXES = new Set(['api', 'html', 'smart', 'views', 'ask', 'vxxcx', 'pages']);
-
-const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.mp4', '.webm']);
-
 /**
- * Maps a request path onto a file under root, or null when the path could leave root.
- * The path is decoded exactly once, so "%2e%2e" and encoded slashes cannot sneak past the checks.
+ * The lane's log line, written as the framework's logger writes its lines (same fields), but
+ * composed directly: at tens of thousands of answers a second the general logger's cost shows.
  */
-export async function resolveInside(root: string, rawPath: string): Promise<string | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rawPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('..') || decoded.includes('\0') || decoded.includes('\\')) return null;
-  const base = path.resolve(root);
-  const target = path.resolve(base, '.' + path.posix.sep + decoded.replace(/^\/+/, ''));
-  if (!target.startsWith(base + path.sep)) return null;
-  try {
-    const [realBase, realTarget] = await Promise.all([realpath(base), realpath(target)]);
-    if (!realTarget.startsWith(realBase + path.sep)) return null;
-    return (await stat(realTarget)).isFile() ? realTarget : null;
-  } catch {
-    return null;
-  }
-}
-
-function pathOf(request: FastifyRequest): string {
-  const url = request.raw.url ?? '/';
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
-}
-
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' });
+function laneLine(stream: LogStream): (method: string, path: string, status: number) => void {
+  const head = `{"level":30,"time":`;
+  const bindings = `,"pid":${process.pid},"hostname":${JSON.stringify(hostname())}`;
+  return (method, p, status) =>
+    void stream.write(`${head}${Date.now()}${bindings},"method":"${method}","path":${JSON.stringify(p)},"status":${status},"ms":0,"msg":"request"}\n`);
 }
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const distDir = path.resolve(opts.distDir ?? path.join(repoDir, 'dist'));
   const contentDir = path.resolve(opts.contentDir ?? path.join(repoDir, 'hosts', 'content'));
-  const documentsDir = path.join(contentDir, 'documents');
-  const mediaDir = path.join(contentDir, 'vxxcx');
   const versionLatestCode = opts.versionLatestCode ?? DEFAULT_VERSION_LATEST_CODE;
   const versionUrl = opts.versionUrl ?? DEFAULT_VERSION_URL;
   if (!Number.isSafeInteger(versionLatestCode) || versionLatestCode < 0) {
@@ -87,73 +78,27 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   }
   const urlProblem = checkVersionUrl(versionUrl);
   if (urlProblem) throw new Error(`versionUrl ${JSON.stringify(versionUrl)}: ${urlProblem}`);
+  const smsGateway = chooseGateway(opts.nodeEnv ?? process.env.NODE_ENV, opts.smsGateway);
 
-  const app = Fastify({ logger: opts.logger ?? false });
+  const logger = opts.logger ?? false;
+  const headers = securityHeaders(opts.extraOrigins);
+  // Set before the server exists; the lane reaches the logger through this once it does.
+  let log: FastifyBaseLogger | null = null;
+  const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
+  const app = Fastify({
+    serverFactory: (handler) => createServer((req, res) => lane.serve(req, res) || handler(req, res)),
+    logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
+    logController: new RequestLine(),
+    bodyLimit: BODY_LIMIT,
+  });
 
-  // Only for reply.sendFile (ranges, ETag, Last-Modified); every path is resolved by the handlers below.
+  log = app.log;
+  installBasics(app, { headers });
+  void app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
-
-  app.setNotFoundHandler((_request, reply) => notFound(reply));
-
-  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
-    if (error.validation) {
-      return reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', message: error.message });
-    }
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    return reply.code(status).type('application/json; charset=utf-8').send({ error: status === 500 ? 'internal error' : error.message });
-  });
-
-  async function sendIndex(reply: FastifyReply): Promise<FastifyReply> {
-    let html: Buffer;
-    try {
-      html = await readFile(path.join(distDir, 'index.html'));
-    } catch {
-      return reply.code(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
-    }
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
-  }
-
-  app.get('/', (_request, reply) => sendIndex(reply));
-  app.get('/pages/*', (_request, reply) => sendIndex(reply));
-
-  // Documents as the content host's CMS publishes them, laid out by their URL paths.
-  const sendDocument = async (request: FastifyRequest, reply: FastifyReply) => {
-    const p = pathOf(request);
-    const file = p.endsWith('.json') ? await resolveInside(documentsDir, p) : null;
-    if (!file) return notFound(reply);
-    const body = await readFile(file);
-    return reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(body);
-  };
-  app.get('/html/*', sendDocument);
-  app.get('/smart/*', sendDocument);
-
-  app.get('/vxxcx/*', async (request, reply) => {
-    const p = pathOf(request).slice('/vxxcx'.length);
-    const file = MEDIA_TYPES.has(path.extname(p).toLowerCase()) ? await resolveInside(mediaDir, p) : null;
-    if (!file) return notFound(reply);
-    return reply.sendFile(path.relative(mediaDir, file), mediaDir, { maxAge: '1d' });
-  });
-
-  app.get<{ Querystring: { versionCode: string } }>(
-    '/views/version.php',
-    { schema: { querystring: versionQuerySchema, response: { 200: versionAnswerSchema } } },
-    async (request): Promise<VersionAnswer> => {
-      const code = Number(request.query.versionCode);
-      return { code: 1, data: { is_update: code < versionLatestCode ? 1 : 0, url: versionUrl } };
-    },
-  );
-
-  // The rest of the built app: hashed bundles kept for a year, everything else revalidated.
-  app.get('/*', async (request, reply) => {
-    const p = pathOf(request);
-    const first = p.split('/')[1] ?? '';
-    if (HOST_PREFIXES.has(first)) return notFound(reply);
-    const file = await resolveInside(distDir, p);
-    if (!file) return notFound(reply);
-    const hashed = p.startsWith('/assets/');
-    return reply.sendFile(path.relative(distDir, file), distDir, hashed ? { maxAge: '365d', immutable: true } : { maxAge: 0 });
-  });
-
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane });
+  void app.register(business, { store: opts.store });
+  void app.register(site, { distDir, lane });
   return app;
 }

@@ -1,8 +1,9 @@
 // Publishes the sample content as the content host's JSON documents (hosts/content/documents/).
-// Run: npx tsx hosts/content/make-documents.ts. The documents are checked in; the server only reads them.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Run: npx tsx hosts/content/make-documents.ts. The documents are checked in (a test holds them to
+// this generator); the server only reads them.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type {
   ArticleDoc,
   CategoryDoc,
@@ -26,12 +27,6 @@ type Published<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? Published<U>[]
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'documents');
 const CITY = 'shanghai';
 const NEWS_PAGE_SIZE = 10;
-
-function write(rel: string, doc: unknown): void {
-  const file = path.join(outDir, rel);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(doc, null, 2) + '\n');
-}
 
 const newsPicture = (n: number) => `/vxxcx/news/${n}.png`;
 const videoPoster = (n: number) => `/vxxcx/video/${n}.png`;
@@ -307,12 +302,28 @@ function videoIndex(): VideoIndex {
   return { list };
 }
 
-write('html/smart/index.json', homeDocument());
-write('html/smart/news/index.json', newsIndex());
-news.forEach((n, i) => write(`html/smart/news/${n.regfile}.json`, newsDocument(n, i)));
-write('html/smart/services/index.json', servicesIndex());
-services.forEach((s, i) => write(`html/smart/services/${s.regfile}.json`, serviceDocument(s, i)));
-lines.forEach((l) => write(`html/smart/${l.dir}/${CITY}/index.json`, categoryDocument(l.dir)));
-write('smart/video/index.json', videoIndex());
-videos.forEach((v, i) => write(`html/smart/video/${v.regfile}.json`, videoDocument(v, i)));
-console.log(`documents written to ${path.relative(process.cwd(), outDir)}`);
+/** Every document by its path under documents/, as the text written to its file. */
+export function makeDocuments(): Map<string, string> {
+  const docs = new Map<string, string>();
+  const add = (rel: string, doc: unknown) => docs.set(rel, JSON.stringify(doc, null, 2) + '\n');
+  add('html/smart/index.json', homeDocument());
+  add('html/smart/news/index.json', newsIndex());
+  news.forEach((n, i) => add(`html/smart/news/${n.regfile}.json`, newsDocument(n, i)));
+  add('html/smart/services/index.json', servicesIndex());
+  services.forEach((s, i) => add(`html/smart/services/${s.regfile}.json`, serviceDocument(s, i)));
+  lines.forEach((l) => add(`html/smart/${l.dir}/${CITY}/index.json`, categoryDocument(l.dir)));
+  add('smart/video/index.json', videoIndex());
+  videos.forEach((v, i) => add(`html/smart/video/${v.regfile}.json`, videoDocument(v, i)));
+  return docs;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  // Documents no sample makes any more are removed, so the directory is exactly what the samples publish.
+  rmSync(outDir, { recursive: true, force: true });
+  for (const [rel, text] of makeDocuments()) {
+    const file = path.join(outDir, rel);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  console.log(`documents written to ${path.relative(process.cwd(), outDir)}`);
+}

@@ -1,0 +1,12 @@
+// First path segments that belong to the hosts; the built app never answers under them.
+export const CONTENT_PREFIXES = ['html', 'smart', 'views', 'ask', 'vxxcx'] as const;
+export const BUSINESS_PREFIXES = ['api'] as const;
+export const HOST_PREFIXES: readonly string[] = [...CONTENT_PREFIXES, ...BUSINESS_PREFIXES];
+
+const hostPrefixSet = new Set(HOST_PREFIXES);
+
+/** True when the path's first segment names one of the hosts (`/html/...`, `/api/...`). */
+export function isHostPath(path: string): boolean {
+  const end = path.indexOf('/', 1);
+  return hostPrefixSet.has(end === -1 ? path.slice(1) : path.slice(1, end));
+}

@@ -1,0 +1,86 @@
+// The built app: index.html for the app's addresses, the rest of dist/ from memory.
+import { readFile, realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, typeOf, type FastLane } from './files';
+import { isHostPath } from './prefixes';
+import { notFound } from './basics';
+
+export interface SiteOptions {
+  /** The built app; may be a link that a build swaps to a new directory in one step. */
+  distDir: string;
+  /** Hashed bundles join it once read, to be answered without the framework's routing. */
+  lane?: FastLane;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+// How long a request may be answered from the build seen last before dist/ is looked at again.
+const BUILD_CHECK_MS = 1000;
+
+export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane }) => {
+  // Hashed bundles never change under their name, so once read they are kept across builds:
+  // a page loaded just before a build can still fetch the chunks it names.
+  const hashed = new Shelf();
+  // Everything else belongs to one build and is dropped when dist/ points somewhere new.
+  const current = new Shelf();
+  let build: { dir: string; id: string } | null = null;
+  let checkedAt = 0;
+
+  async function currentBuild(): Promise<{ dir: string; id: string } | null> {
+    const now = Date.now();
+    if (build && now - checkedAt < BUILD_CHECK_MS) return build;
+    checkedAt = now;
+    let next: { dir: string; id: string } | null = null;
+    try {
+      const dir = await realpath(distDir);
+      const index = await stat(path.join(dir, 'index.html'));
+      next = { dir, id: `${dir}:${index.mtimeMs}:${index.size}` };
+    } catch {
+      next = null;
+    }
+    if (next?.id !== build?.id) current.clear();
+    build = next;
+    return build;
+  }
+
+  async function load(dir: string, p: string) {
+    const file = await resolveInside(dir, p);
+    return file ? prepare(await readFile(file), typeOf(file)) : null;
+  }
+
+  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200): Promise<FastifyReply> {
+    const b = await currentBuild();
+    const index = b && (await current.get('/index.html', () => load(b.dir, '/index.html')));
+    if (!index) return reply.code(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
+    return sendPrepared(request, reply.code(status), index, REVALIDATE);
+  }
+
+  app.get('/', (request, reply) => sendIndex(reply, request));
+  app.get('/pages/*', (request, reply) => sendIndex(reply, request));
+
+  app.get('/*', async (request, reply) => {
+    const p = pathOf(request);
+    // A host path no host route took: the shared 404, or 405 when another method would be answered.
+    if (isHostPath(p)) return reply.callNotFound();
+    const isAsset = p.startsWith('/assets/');
+    const plain = isPlainPath(p);
+    if (isAsset && plain) {
+      const known = hashed.peek(p);
+      if (known) return sendPrepared(request, reply, known, IMMUTABLE);
+    }
+    const b = await currentBuild();
+    if (b) {
+      const shelf = isAsset ? hashed : current;
+      // An address with something to decode is resolved every time, so its spellings cannot fill the memory.
+      const file = await shelf.get(plain ? p : `${b.id}\0${p}`, () => load(b.dir, p), plain);
+      if (file && isAsset && plain) lane?.add(p, file, IMMUTABLE);
+      if (file) return sendPrepared(request, reply, file, isAsset ? IMMUTABLE : REVALIDATE);
+    }
+    // An address a person may have typed or followed gets the app, which opens its home page;
+    // the status still tells crawlers and link checkers that nothing lives there.
+    const ext = path.posix.extname(p).toLowerCase();
+    if (!isAsset && (ext === '' || ext === '.html' || ext === '.htm')) return sendIndex(reply, request, 404);
+    return notFound(reply);
+  });
+};

@@ -1,0 +1,46 @@
+// SQLITE ONLY: everything in this file speaks SQLite's own dialect (pragmas, and later full-text
+// search). Moving the store to another database means replacing this file and nothing else.
+import Database from 'better-sqlite3';
+import { CompiledQuery, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
+
+// Transactions take the write lock when they begin, so two writers queue instead of one failing halfway.
+class ImmediateDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+
+  override createDriver(): SqliteDriver {
+    return new ImmediateDriver(this.settings);
+  }
+}
+
+/**
+ * Opens the file with the settings that make an acknowledged write a kept write:
+ * WAL lets readers run beside the writer; synchronous=FULL syncs the log at every commit,
+ * so a commit survives a power cut as well as a crash (NORMAL would only survive a crash).
+ */
+export function openSqlite(file: string): { dialect: Dialect; raw: Database.Database } {
+  const raw = new Database(file);
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = FULL');
+  raw.pragma('foreign_keys = ON');
+  // While the schema is brought up to date a locked file fails at once and is retried without blocking.
+  raw.pragma('busy_timeout = 0');
+  return { dialect: new ImmediateDialect({ database: raw }), raw };
+}
+
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
+/** After start: a write waits briefly for another process's write instead of failing. */
+export function waitWhenBusy(raw: Database.Database): void {
+  raw.pragma('busy_timeout = 5000');
+}
