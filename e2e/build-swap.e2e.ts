@@ -12,7 +12,7 @@ let server: FastifyInstance;
 let base: string;
 
 before(async () => {
-  server = buildServer({ distDir: path.join(root, 'dist') });
+  server = buildServer({ distDir: path.join(root, 'dist'), nodeEnv: 'test' });
   await server.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 });

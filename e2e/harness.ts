@@ -36,12 +36,12 @@ const TOAST_RECORDER = `
 export interface Stack {
   base: string;
   browser: Browser;
-  open(address?: string | null): Promise<{ page: Page; context: BrowserContext; toasts(): Promise<string[]> }>;
+  open(address?: string | null, extra?: { bypassCSP?: boolean }): Promise<{ page: Page; context: BrowserContext; toasts(): Promise<string[]> }>;
   close(): Promise<void>;
 }
 
 export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string; distDir?: string } = {}): Promise<Stack> {
-  const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, ...opts });
+  const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, nodeEnv: 'test', ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
@@ -52,13 +52,14 @@ export async function startStack(opts: { versionLatestCode?: number; versionUrl?
   return {
     base,
     browser,
-    async open(address = '/') {
+    async open(address = '/', extra = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        ...extra,
       });
       contexts.push(context);
       // Every toast text the visitor is shown, in order, however briefly.

@@ -93,7 +93,8 @@ window.addEventListener('message', (e) => { const m = /^hit:(\\d+)$/.exec(String
 
 /** Draws the vectors (sanitised or raw), pokes every one of them, and returns the ids that ran. */
 async function runVectors(raw: boolean): Promise<{ hits: number[]; page: Page }> {
-  const { page, context } = await stack.open(null);
+  // The host's content security policy would stop inline handlers too; the sanitiser must hold without it.
+  const { page, context } = await stack.open(null, { bypassCSP: true });
   await context.addInitScript(RECORDER);
   const fragments = [...vectors.map(([, html]) => html), '<img class="kept-picture" src="/static/logo.png" alt="logo">'];
   await page.goto(richAddress(fragments, raw));
