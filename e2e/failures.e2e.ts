@@ -15,7 +15,8 @@ describe('a failing content host', () => {
     await page.goto(stack.base + '/');
     const home = topPage(page, 'pages/index/index');
     await until('the toast', async () => (await toasts()).includes('网络请求失败，请稍后重试'));
-    await page.waitForTimeout(1500);
+    // Every request the page makes has settled, so a second toast would have shown by now.
+    await page.waitForLoadState('networkidle');
     assert.deepEqual((await toasts()).filter((t) => t === '网络请求失败，请稍后重试'), ['网络请求失败，请稍后重试']);
     // The rest of the page still works: the news came from its own document.
     await home.getByText('上海市', { exact: true }).first().waitFor();
