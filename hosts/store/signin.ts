@@ -13,6 +13,8 @@ export interface SignIn {
   /** Replaces any earlier code of the number: only the latest one sent can be used. */
   putCode(phone: string, codeHash: string, expiresAt: number): Promise<void>;
   code(phone: string): Promise<PendingCode | undefined>;
+  /** Takes the code away if it is the one sent and still valid: two tests at once never both succeed. */
+  consumeCode(phone: string, codeHash: string, now: number): Promise<boolean>;
   /** Counts one wrong try; the number of tries so far. */
   wrongTry(phone: string): Promise<number>;
   dropCode(phone: string): Promise<void>;
@@ -35,6 +37,16 @@ export function signIn(db: Kysely<Schema>): SignIn {
         .execute();
     },
     code: (phone) => db.selectFrom('sms_code').selectAll().where('phone', '=', phone).executeTakeFirst(),
+    async consumeCode(phone, codeHash, now) {
+      const row = await db
+        .deleteFrom('sms_code')
+        .where('phone', '=', phone)
+        .where('code_hash', '=', codeHash)
+        .where('expires_at', '>', now)
+        .returning('phone')
+        .executeTakeFirst();
+      return row !== undefined;
+    },
     async wrongTry(phone) {
       const row = await db
         .updateTable('sms_code')

@@ -4,8 +4,9 @@ import { Tips } from '@/config/utils';
 import { api2 } from '@/config/api2';
 import { settings } from '@/config/settings';
 
-/** 1, then 3 to 9, then nine digits: with the field's limit of 11 characters, exactly the 11-digit mobile numbers. */
-export const MOBILE_RULE = /^1[3-9]+\d{9}$/;
+import { MOBILE_RULE } from '@/config/forms';
+
+export { MOBILE_RULE };
 
 export function isMobile(number: string): boolean {
   return MOBILE_RULE.test(number);
