@@ -36,7 +36,7 @@ const TOAST_RECORDER = `
 export interface Stack {
   base: string;
   browser: Browser;
-  open(address?: string | null, extra?: { bypassCSP?: boolean }): Promise<{ page: Page; context: BrowserContext; toasts(): Promise<string[]> }>;
+  open(address?: string | null, extra?: { bypassCSP?: boolean; viewport?: { width: number; height: number } }): Promise<{ page: Page; context: BrowserContext; toasts(): Promise<string[]> }>;
   close(): Promise<void>;
 }
 

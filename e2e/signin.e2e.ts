@@ -46,7 +46,7 @@ describe('from the consultation form through the sign-in to a stored lead', () =
     await pop.locator('.pop-send').click();
     const code = await until('the code at the gateway', async () => gateway.codeFor(PHONE));
     await until('the countdown caption', async () => /^\d+秒$/.test(await pop.locator('.pop-send').innerText()));
-    await pop.locator('.pop-verify').fill(code);
+    await pop.locator('.pop-verify').fill(code ?? '');
     await pop.locator('.pop-submit').click();
     await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
     assert.equal(await page.evaluate(() => localStorage.getItem('loginname')), JSON.stringify('金先生'));

@@ -101,6 +101,11 @@ describe('/views/feedback.php', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('should refuse a lead posted from another site and store nothing', async () => {
+    expect((await form(lead, { origin: 'https://elsewhere.example' })).statusCode).toBe(403);
+    expect(rows()).toEqual([]);
+  });
+
   it('should keep a content of exactly 2048 bytes', async () => {
     expect((await form({ ...lead, content: '注'.repeat(682) + 'ab' })).statusCode).toBe(200);
   });
