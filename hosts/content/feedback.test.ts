@@ -11,6 +11,8 @@ import { buildServer } from '../server';
 import { openStore, type Store } from '../store';
 import { recordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
+import { leadReply } from '../../src/config/forms';
+import { readStrictly } from '../../src/config/fields';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: '2', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模-服务期限：一年-企业类型：有限公司', name: '金先生', tel: '13800000000' };
@@ -54,6 +56,7 @@ describe('/views/feedback.php', () => {
       const res = await form(l);
       expect(res.statusCode).toBe(200);
       expect(res.json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
+      expect(readStrictly(leadReply, res.json()).notes).toEqual([]);
     }
     expect(rows()).toEqual([
       { ...lead, type: 2, session_phone: null },

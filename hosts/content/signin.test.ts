@@ -9,6 +9,8 @@ import { buildServer } from '../server';
 import { openStore, type Store } from '../store';
 import { recordingGateway, type RecordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
+import { phoneReply } from '../../src/config/forms';
+import { readStrictly } from '../../src/config/fields';
 
 const PHONE = '13800000000';
 let dir: string;
@@ -74,6 +76,7 @@ describe('SMS sign-in', () => {
     expect(JSON.stringify(row)).not.toContain(code);
     const ok = await v.check(code);
     expect(ok.body).toEqual({ status: 1, msg: '登录成功' });
+    expect(readStrictly(phoneReply, ok.body).notes).toEqual([]);
     expect(ok.setCookie).toMatch(/^qh_session=[A-Za-z0-9_-]{43}; Path=\/; Max-Age=2592000; HttpOnly; SameSite=Strict$/);
     expect((await visitor('10.0.0.2').check(code)).body.status).toBe(0);
   });
