@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakePage, flushPromises, mountPage, useFakePlatform, type MountedPage } from '@/platform/testing';
 import type { HttpRequest } from '@/platform';
 import Login from './login.vue';
@@ -6,16 +6,20 @@ import Login from './login.vue';
 const fake = useFakePlatform({ timers: true });
 const route = 'pages/commom/login';
 let mounted: MountedPage | null = null;
+// What the page loads on first use is loaded once here, so no test waits on a cold import.
+beforeAll(async () => {
+  await Promise.all([import('@/platform/Popup.vue'), import('@/config/forms')]);
+});
 afterEach(() => {
   mounted?.wrapper.unmount();
   mounted = null;
 });
 
-async function open() {
+async function open(tap = true) {
   mounted = await mountPage(Login, { route, fake, below: [fakePage('pages/index/agent/agent')] });
   const w = mounted.wrapper;
-  await w.find('.login-open').trigger('click');
-  await vi.waitFor(() => expect(document.querySelector('.pop')).not.toBeNull());
+  if (tap) await w.find('.login-open').trigger('click');
+  if (tap) await vi.waitFor(() => expect(w.find('.pop').exists()).toBe(true), { timeout: 5000 });
   const $ = (sel: string) => w.find(sel);
   const type = async (name: string, mobile: string, verify = '') => {
     await $('.pop-name').setValue(name);
@@ -36,10 +40,11 @@ const settle = async () => {
 
 describe('sign-in page', () => {
   it('should show its button and open the pop-up with its texts only when tapped', async () => {
-    mounted = await mountPage(Login, { route, fake });
-    expect(mounted.wrapper.find('.login-open').text()).toBe('手机号快速登录');
-    expect(document.querySelector('.pop')).toBeNull();
-    const { $ } = await open();
+    const { w, $ } = await open(false);
+    expect(w.find('.login-open').text()).toBe('手机号快速登录');
+    expect(w.find('.pop').exists()).toBe(false);
+    await w.find('.login-open').trigger('click');
+    await vi.waitFor(() => expect(w.find('.pop').exists()).toBe(true), { timeout: 5000 });
     expect($('.pop-title').text()).toBe('请先登录');
     expect($('.pop-sub').text()).toBe('仅用于接受查询结果，请放心填写');
     expect($('.pop-name').attributes('placeholder')).toBe('请填写称呼（如：金先生）');
