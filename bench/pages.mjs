@@ -2,4 +2,5 @@
 export const PAGES = [
   { name: 'home', path: '/' },
   { name: 'city page', path: '/pages/index/city/city' },
+  { name: 'sign-in page', path: '/pages/commom/login' },
 ];

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
 //   npm run bench                          every section
-//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, ticker, hosts)
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, ticker, hosts, leads)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,7 +15,8 @@ const SECTIONS = [
   { id: 'idle', title: 'Main thread while idle', needs: ['app', 'bare'], run: async (ctx) => (await import('./idle.mjs')).measureIdle(ctx) },
   { id: 'news', title: 'Appending a page of news', needs: ['app'], run: async (ctx) => (await import('./news.mjs')).measureNews(ctx) },
   { id: 'ticker', title: 'Notice ticker layouts', needs: ['app'], run: async (ctx) => (await import('./ticker.mjs')).measureTicker(ctx) },
-  { id: 'hosts', title: null, needs: [], run: runHosts },
+  { id: 'hosts', title: null, needs: [], run: () => runScript('hosts.mjs') },
+  { id: 'leads', title: null, needs: [], run: () => runScript('leads.mjs') },
 ];
 
 function arg(name) {
@@ -26,12 +27,12 @@ function arg(name) {
   return v;
 }
 
-// The stand-in's own benchmark lives beside this one and prints its markdown section on stdout.
-async function runHosts() {
-  const file = path.join(root, 'bench', 'hosts.mjs');
+// The stand-in's own benchmarks live beside this one, each printing its markdown section on stdout.
+async function runScript(name) {
+  const file = path.join(root, 'bench', name);
   if (!existsSync(file)) return null;
   const r = spawnSync(process.execPath, [file], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 6 * 60 * 1000 });
-  if (r.status !== 0) throw new Error(`bench/hosts.mjs exited with ${r.status ?? r.signal}`);
+  if (r.status !== 0) throw new Error(`bench/${name} exited with ${r.status ?? r.signal}`);
   return r.stdout.trim();
 }
 

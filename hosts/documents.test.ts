@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
+import { leadReply, phoneReply } from '@/config/forms';
 import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
@@ -95,6 +96,8 @@ const mutation = fc.record({ place: fc.nat(), kind: fc.constantFrom<Mutation['ki
 const replySamples: [string, Reader<unknown>, unknown[]][] = [
   ['envelope', envelope, [{ code: 1, msg: '', data: { list: [{ name: '启禾' }] } }, { code: 'ERR03', msg: '该名称已被注册', data: null }]],
   ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
+  ['leadReply', leadReply, [{ msg: '提交成功，顾问会尽快与您联系' }]],
+  ['phoneReply', phoneReply, [{ status: 3, msg: '该手机号已验证，可直接登录' }, { status: '1', msg: '登录成功' }]],
   ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],
 ];
 

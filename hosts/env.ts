@@ -1,6 +1,7 @@
 // Reading the stand-in's settings from the environment, shared by the server and the dev runner.
 import pino from 'pino';
 import type { LogStream } from './server';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -52,4 +53,28 @@ export function requestLog(): { stream: LogStream } | false {
   setInterval(() => stream.flush(), 250).unref();
   process.on('exit', () => stream.flushSync());
   return { stream };
+}
+
+/** The limits of the stand-in, each from its setting (README lists them). */
+export function limitsFromEnv(): Limits {
+  const d = DEFAULT_LIMITS;
+  const lifted = process.env.HOSTS_RATE_LIMITS?.trim();
+  if (lifted && lifted !== 'off' && lifted !== 'on') refuse(`HOSTS_RATE_LIMITS must be on or off, got ${JSON.stringify(lifted)}`);
+  return {
+    codeTtlSeconds: wholeNumber('SMS_CODE_TTL_SECONDS', d.codeTtlSeconds, 30, 3600),
+    codeTries: wholeNumber('SMS_CODE_TRIES', d.codeTries, 1, 20),
+    smsPerNumberPerHour: wholeNumber('SMS_PER_NUMBER_PER_HOUR', d.smsPerNumberPerHour, 1, 100),
+    smsPerNumberPerDay: wholeNumber('SMS_PER_NUMBER_PER_DAY', d.smsPerNumberPerDay, 1, 1000),
+    smsPerAddressPerHour: wholeNumber('SMS_PER_ADDRESS_PER_HOUR', d.smsPerAddressPerHour, 1, 100000),
+    leadsPerAddressPer10Min: wholeNumber('LEADS_PER_ADDRESS_PER_10MIN', d.leadsPerAddressPer10Min, 1, 100000),
+    perAddress: lifted !== 'off',
+    sessionDays: wholeNumber('SESSION_DAYS', d.sessionDays, 1, 365),
+  };
+}
+
+/** Key of the codes' hashes; unset, a fresh one per start (codes then die with a restart). */
+export function codeKey(): string | undefined {
+  const key = process.env.HOSTS_CODE_KEY?.trim();
+  if (key !== undefined && key !== '' && key.length < 32) refuse('HOSTS_CODE_KEY must be at least 32 characters');
+  return key || undefined;
 }

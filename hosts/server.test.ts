@@ -105,7 +105,7 @@ describe('the built app', () => {
     '/favicon.ico',
     '/static/none.png',
     '/api/Cms/index?city=上海市',
-    '/views/feedback.php',
+    '/views/no-such.php',
     '/ask/index_smart.php',
     '/html/smart/no-such.json',
     '/html/smart/index.txt',

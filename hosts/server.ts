@@ -13,6 +13,7 @@ import { business } from './business';
 import { site } from './site';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +44,10 @@ export interface ServerOptions {
   store?: Store;
   smsGateway?: SmsGateway;
   nodeEnv?: string;
+  /** Limits on codes, sessions and leads; unset ones keep their defaults. */
+  limits?: Partial<Limits>;
+  /** Key of the sign-in codes' hashes; unset, a fresh one per start. */
+  codeKey?: string;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -90,6 +95,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
     logController: new RequestLine(),
     bodyLimit: BODY_LIMIT,
+    // A field of the wrong type is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
   });
 
   log = app.log;
@@ -97,7 +104,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane });
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey });
   void app.register(business, { store: opts.store });
   void app.register(site, { distDir, lane });
   return app;

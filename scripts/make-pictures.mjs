@@ -1,5 +1,5 @@
 // Draws the firm's pictures from SVG and renders them to PNG (and the short course clips to MP4) with Chromium.
-// Run: node scripts/make-pictures.mjs. Output is checked in; tests never regenerate it.
+// Run: node scripts/make-pictures.mjs (--only home/anquan.png,... draws those pictures alone, no clips). Output is checked in; tests never regenerate it.
 // Chromium: CHROMIUM_PATH, else `chromium` on PATH (Debian: apt-get install chromium fonts-noto-cjk).
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
@@ -397,6 +397,8 @@ add('home/baozhang.png', 48, 48, 2, badge(glyph.shieldCheck));
 add('home/baozhang2.png', 48, 48, 2, badge(glyph.medal));
 add('home/baozhang3.png', 48, 48, 2, badge(glyph.clock));
 add('home/baozhang4.png', 48, 48, 2, badge(glyph.bolt));
+add('home/xiajiantou.png', 24, 24, 2, svg(24, 24, stroke('#8a96a3', 2.4, '<path d="M6 9 L12 15 L18 9"/>')));
+add('home/anquan.png', 32, 32, 2, svg(32, 32, place(1, 1, 0.3, glyph.shieldCheck('#2fb36b', 7))));
 add('twc.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.comment('#5b6472', 7))));
 add('kf.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.headset('#5b6472', 7))));
 add('fx.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.share('#5b6472', 7))));
@@ -512,7 +514,8 @@ const resolveOut = (out) => (path.isAbsolute(out) ? out : path.join(MEDIA, out))
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const contexts = new Map();
-  for (const pic of pictures) {
+  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : null;
+  for (const pic of pictures.filter((p) => !only || p.out.some((o) => only.includes(o)))) {
     if (!contexts.has(pic.scale)) contexts.set(pic.scale, await (await browser.newContext({ deviceScaleFactor: pic.scale })).newPage());
     const page = contexts.get(pic.scale);
     await page.setViewportSize({ width: pic.w, height: pic.h });
@@ -529,7 +532,7 @@ try {
 
   const page = await (await browser.newContext()).newPage();
   await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  for (const [i, course] of courses.entries()) {
+  for (const [i, course] of (only ? [] : courses).entries()) {
     const { mimeType, data } = await page.evaluate(recordClip, { course: { c: course.c, tag: course.tag, steps: course.steps }, seconds: 8, font: FONT });
     if (!mimeType.startsWith('video/mp4')) throw new Error(`this Chromium records ${mimeType}, not MP4; the documents name .mp4 clips`);
     const file = path.join(MEDIA, `video/${i + 1}.mp4`);

@@ -8,6 +8,9 @@ import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
 import type { VersionAnswer } from '../../src/config/replies';
 import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schemas';
+import type { Limits } from '../limits';
+import { feedback } from './feedback';
+import { phone } from './phone';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -22,6 +25,9 @@ export interface ContentOptions {
   smsGateway: SmsGateway;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
+  limits: Limits;
+  /** Key of the sign-in codes' hashes. */
+  codeKey?: string;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -65,4 +71,14 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
       return { code: 1, data: { is_update: code < opts.versionLatestCode ? 1 : 0, url: opts.versionUrl } };
     },
   );
+
+  if (opts.store) {
+    void app.register(feedback, { store: opts.store, limits: opts.limits });
+    void app.register(phone, { store: opts.store, smsGateway: opts.smsGateway, limits: opts.limits, codeKey: opts.codeKey });
+  } else {
+    // Without a store nothing sent could be kept: say so rather than acknowledge it.
+    const noStore = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(503).send({ error: 'no store configured' });
+    app.post('/views/feedback.php', noStore);
+    app.post('/views/smart_phone.php', noStore);
+  }
 };

@@ -18,4 +18,31 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('lead_created_at').on('lead').column('created_at').execute();
     },
   },
+  '0002_sign_in': {
+    // Sign-in by SMS: codes (hashed), send counters that outlive a restart, sessions; a lead keeps the number its sender proved.
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable('lead').addColumn('session_phone', 'text').execute();
+      await db.schema
+        .createTable('sms_code')
+        .addColumn('phone', 'text', (c) => c.primaryKey())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'integer', (c) => c.notNull())
+        .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema
+        .createTable('send_counter')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('window_start', 'integer', (c) => c.notNull())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('session')
+        .addColumn('token_hash', 'text', (c) => c.primaryKey())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'integer', (c) => c.notNull())
+        .addColumn('expires_at', 'integer', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('session_expires_at').on('session').column('expires_at').execute();
+    },
+  },
 };

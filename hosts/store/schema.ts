@@ -10,11 +10,40 @@ export interface LeadTable {
   tel: string;
   /** ISO 8601 time the lead was received, in UTC. */
   created_at: string;
+  /** The number the sender's session had proved by SMS, whatever `tel` says; null without a session. */
+  session_phone: string | null;
+}
+
+export interface SmsCodeTable {
+  phone: string;
+  /** Keyed hash of the code: the code itself is never stored. */
+  code_hash: string;
+  /** ms since the epoch. */
+  expires_at: number;
+  tries: number;
+}
+
+export interface SendCounterTable {
+  /** What is counted and for whom ("sms-phone:138...", "sms-address:127.0.0.1"). */
+  key: string;
+  window_start: number;
+  count: number;
+}
+
+export interface SessionTable {
+  /** Hash of the cookie's token: a copied store file opens no session. */
+  token_hash: string;
+  phone: string;
+  created_at: number;
+  expires_at: number;
 }
 
 export interface Schema {
   lead: LeadTable;
+  sms_code: SmsCodeTable;
+  send_counter: SendCounterTable;
+  session: SessionTable;
 }
 
 export type Lead = Selectable<LeadTable>;
-export type NewLead = Omit<Insertable<LeadTable>, 'id' | 'created_at'>;
+export type NewLead = Omit<Insertable<LeadTable>, 'id' | 'created_at' | 'session_phone'> & { session_phone?: string | null };

@@ -28,7 +28,7 @@ describe('the store', () => {
   it('should create the file with every schema step, in WAL mode with a synced log', async () => {
     const store = await openStore(file);
     const db = raw();
-    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual([{ name: '0001_lead' }]);
+    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual([{ name: '0001_lead' }, { name: '0002_sign_in' }]);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     await store.close();
     db.close();

@@ -48,6 +48,7 @@ const table: Row[] = [
 const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/commom/login': () => import('@/pages/commom/login.vue'),
 };
 
 const placeholder = { render: () => null };

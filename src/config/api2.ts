@@ -4,9 +4,21 @@ import { networkFailed, type RequestData } from '@/config/client';
 import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
 import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
+import type { LeadReply, PhoneReply } from '@/config/forms';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
+
+// Like the document readers, the form replies' readers load with the first post, not with the first paint.
+const forms = () => import('@/config/forms');
+
+/** A form reply read by its reader; a body that is not an object reads as an empty reply (nothing to show, no status that acts). */
+async function replyOf<T>(sent: Promise<unknown>, reader: 'leadReply' | 'phoneReply', empty: T): Promise<T> {
+  const [body, f] = await Promise.all([sent, forms()]);
+  const read = f.readWith(f[reader], body) as T | null;
+  if (read === null) log(__SOURCE__, 'unreadable reply', body);
+  return read ?? empty;
+}
 
 const form = (path: string, record: RequestData) => request2(path, 'POST', record, { ...FORM_HEADERS });
 
@@ -36,7 +48,8 @@ function documentAt<K extends keyof Documents>(build: () => string, reader: K): 
 
 export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
-  feedback: (record: RequestData) => request2('/views/feedback.php', 'POST', record),
+  /** Posts a lead record as JSON. */
+  feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
   /** Document of a service line, by its directory. */
   homedetail: (type: string) => ask(() => indexDocument(type)),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
@@ -51,8 +64,9 @@ export const api2 = {
   wdSearch: (record: RequestData) => form('/ask/index_smart.php', record),
   searchlist: () => request2('/html/smart/hot_ask.json'),
   /** Posts a lead record. */
-  submitform: (record: RequestData) => form('/views/feedback.php', record),
-  phonevi: (record: RequestData) => form('/views/smart_phone.php', record),
+  submitform: (record: RequestData): Promise<LeadReply> => replyOf(form('/views/feedback.php', record), 'leadReply', { msg: '' }),
+  /** The SMS exchange: a send-code or a code-test request. */
+  phonevi: (record: RequestData): Promise<PhoneReply> => replyOf(form('/views/smart_phone.php', record), 'phoneReply', { status: 0, msg: '' }),
   vscode: (t: string | number) => request2('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document, by its directory path. */
   gohomelist: (path: string) => documentAt(() => indexDocument(path), 'categoryDoc'),

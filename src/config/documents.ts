@@ -106,6 +106,24 @@ export const serviceDoc = document({
   seoinfo: record({ visit, images: list(text()) }),
 });
 
+const lineGroup = entry({ title: text(), list: list(entry({ title: text() })) });
+
+/** `fuwuinfo` of a service-line document (/html/smart/<type>/index.json): what its lead forms offer. */
+export const lineFuwuinfo = record({
+  /** Cities the line is offered in, in picker order. */
+  citysel: list(text()),
+  /** Option groups; the forms use groups 0 to 2. */
+  likesel: list(lineGroup),
+  tabbar: list(text(), true),
+  tabcontent: list(record({ content: text() }), true),
+  desc: text(true),
+  title: text(true),
+  typeinfo: text(true),
+});
+
+/** `seoinfo` of a service-line document. */
+export const lineSeoinfo = record({ smartname: text(), banner: text(true) });
+
 const serviceLink = entry({ title: text(), regfile: key() });
 
 /** /html/smart/services/index.json: clist runs parallel to aside, so an unreadable clist entry stays in place, empty. */
@@ -153,6 +171,8 @@ export type RelatedQuestion = ArticleDoc['relatedAll']['ask']['list'][number];
 export type ServiceDoc = v.InferOutput<typeof serviceDoc>;
 export type LikeGroup = ServiceDoc['articleInfo']['data']['likesel'][number];
 export type ServicesIndex = v.InferOutput<typeof servicesIndex>;
+export type LineFuwuinfo = v.InferOutput<typeof lineFuwuinfo>;
+export type LineSeoinfo = v.InferOutput<typeof lineSeoinfo>;
 export type CategoryDoc = v.InferOutput<typeof categoryDoc>;
 export type VideoIndex = v.InferOutput<typeof videoIndex>;
 export type VideoItem = VideoIndex['list'][number]['items'][number];

@@ -5,3 +5,10 @@ import { versionAnswer, versionQuery } from '@/config/replies';
 
 export const versionQuerySchema = toJsonSchema(versionQuery);
 export const versionAnswerSchema = toJsonSchema(versionAnswer);
+
+import { leadAnswer, leadRecord, phoneAnswer, phoneRequest } from '@/config/forms';
+
+export const leadRecordSchema = toJsonSchema(leadRecord);
+export const leadAnswerSchema = toJsonSchema(leadAnswer);
+export const phoneRequestSchema = toJsonSchema(phoneRequest);
+export const phoneAnswerSchema = toJsonSchema(phoneAnswer);

@@ -12,10 +12,13 @@ export type VantUi = Pick<WidgetBackend, 'toast' | 'showLoading' | 'hideLoading'
 allowMultipleToast(true);
 
 let loading: ReturnType<typeof showLoadingToast> | null = null;
+// A new notice replaces the one still showing, as on a phone: two texts never draw over each other.
+let notice: ReturnType<typeof showToast> | null = null;
 
 export const vantUi: VantUi = {
   toast(opts: Required<ToastOptions>) {
-    showToast({
+    notice?.close();
+    notice = showToast({
       message: opts.title,
       type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text',
       duration: opts.duration,

@@ -1,0 +1,51 @@
+// /views/feedback.php: a lead, stored exactly as sent (form or JSON), answered only after it is committed.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store';
+import type { Limits } from '../limits';
+import { LEAD_CONTENT_MAX_BYTES, type LeadAnswer, type LeadRecord } from '../../src/config/forms';
+import { leadAnswerSchema, leadRecordSchema } from '../../src/config/schemas';
+import { sessionOf } from './session';
+
+export interface FeedbackOptions {
+  store: Store;
+  limits: Limits;
+}
+
+const WINDOW = 10 * 60_000;
+
+/** Leads per address in fixed windows, kept in memory: a restart forgives, and no lead waits for a second write. */
+function perAddress(limit: number) {
+  const seen = new Map<string, { start: number; count: number }>();
+  return (address: string, now: number): boolean => {
+    const start = now - (now % WINDOW);
+    const entry = seen.get(address);
+    if (!entry || entry.start !== start) {
+      // A new window: what was counted in the last one is of no use.
+      if (entry === undefined && seen.size > 100_000) seen.clear();
+      seen.set(address, { start, count: 1 });
+      return true;
+    }
+    entry.count += 1;
+    return entry.count <= limit;
+  };
+}
+
+export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store, limits }) => {
+  const allowed = perAddress(limits.leadsPerAddressPer10Min);
+
+  app.post<{ Body: LeadRecord }>(
+    '/views/feedback.php',
+    { schema: { body: leadRecordSchema, response: { 200: leadAnswerSchema } } },
+    async (request, reply): Promise<LeadAnswer | void> => {
+      const lead = request.body;
+      if (Buffer.byteLength(lead.content, 'utf8') > LEAD_CONTENT_MAX_BYTES) {
+        return reply.code(400).send({ error: 'bad request', message: `content is longer than ${LEAD_CONTENT_MAX_BYTES} bytes` });
+      }
+      if (limits.perAddress && !allowed(request.ip, Date.now())) return { msg: '提交过于频繁，请稍后再试' };
+      // The number typed may be empty or wrong; the one the session proved lets the firm call back anyway.
+      const session = await sessionOf(store, request);
+      await store.leads.add({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
+      return { msg: '提交成功，顾问会尽快与您联系' };
+    },
+  );
+};

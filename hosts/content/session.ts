@@ -1,0 +1,43 @@
+// Sessions of the stand-in: started by an accepted code test, tied to the number it proved.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from '../store';
+
+export const SESSION_COOKIE = 'qh_session';
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** The session cookie's token, if the request carries one of the right form. */
+function tokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.cookie;
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq).trim() !== SESSION_COOKIE) continue;
+    const token = part.slice(eq + 1).trim();
+    return /^[A-Za-z0-9_-]{43}$/.test(token) ? token : null;
+  }
+  return null;
+}
+
+export interface Session {
+  /** The number this session proved by SMS code. */
+  phone: string;
+}
+
+/** The visitor's session, or null: what the personal centre and the lead endpoint trust instead of a typed number. */
+export async function sessionOf(store: Store, request: FastifyRequest, now = Date.now()): Promise<Session | null> {
+  const token = tokenOf(request);
+  if (!token) return null;
+  const phone = await store.signIn.sessionPhone(hashOf(token), now);
+  return phone === undefined ? null : { phone };
+}
+
+/** Starts a session for `phone` and sets its cookie (HttpOnly, SameSite=Strict; Secure over HTTPS). */
+export async function startSession(store: Store, request: FastifyRequest, reply: FastifyReply, phone: string, days: number, now = Date.now()): Promise<void> {
+  const token = randomBytes(32).toString('base64url');
+  const maxAge = days * 24 * 3600;
+  await store.signIn.startSession(hashOf(token), phone, now, now + maxAge * 1000);
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure}`);
+}

@@ -1,0 +1,95 @@
+// Sign-in by SMS: the codes waiting to be tested, the send counters and the sessions.
+import { sql, type Kysely } from 'kysely';
+import type { Schema } from './schema';
+
+export interface PendingCode {
+  phone: string;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+}
+
+export interface SignIn {
+  /** Replaces any earlier code of the number: only the latest one sent can be used. */
+  putCode(phone: string, codeHash: string, expiresAt: number): Promise<void>;
+  code(phone: string): Promise<PendingCode | undefined>;
+  /** Takes the code away if it is the one sent and still valid: two tests at once never both succeed. */
+  consumeCode(phone: string, codeHash: string, now: number): Promise<boolean>;
+  /** Counts one wrong try; the number of tries so far. */
+  wrongTry(phone: string): Promise<number>;
+  dropCode(phone: string): Promise<void>;
+  /** Counts one event under `key` in a fixed window of `windowMs`; the count in the current window, this one included. */
+  count(key: string, windowMs: number, now: number): Promise<number>;
+  /** Takes back one event counted under `key` (a send the gateway refused). */
+  uncount(key: string): Promise<void>;
+  startSession(tokenHash: string, phone: string, now: number, expiresAt: number): Promise<void>;
+  /** The number the session proved, while it has not expired. */
+  sessionPhone(tokenHash: string, now: number): Promise<string | undefined>;
+}
+
+export function signIn(db: Kysely<Schema>): SignIn {
+  return {
+    async putCode(phone, code_hash, expires_at) {
+      await db
+        .insertInto('sms_code')
+        .values({ phone, code_hash, expires_at, tries: 0 })
+        .onConflict((c) => c.column('phone').doUpdateSet({ code_hash, expires_at, tries: 0 }))
+        .execute();
+    },
+    code: (phone) => db.selectFrom('sms_code').selectAll().where('phone', '=', phone).executeTakeFirst(),
+    async consumeCode(phone, codeHash, now) {
+      const row = await db
+        .deleteFrom('sms_code')
+        .where('phone', '=', phone)
+        .where('code_hash', '=', codeHash)
+        .where('expires_at', '>', now)
+        .returning('phone')
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+    async wrongTry(phone) {
+      const row = await db
+        .updateTable('sms_code')
+        .set({ tries: sql`tries + 1` })
+        .where('phone', '=', phone)
+        .returning('tries')
+        .executeTakeFirst();
+      return row?.tries ?? 0;
+    },
+    async dropCode(phone) {
+      await db.deleteFrom('sms_code').where('phone', '=', phone).execute();
+    },
+    async count(key, windowMs, now) {
+      const start = now - (now % windowMs);
+      // One statement: two requests at once never both read the old count.
+      const row = await db
+        .insertInto('send_counter')
+        .values({ key, window_start: start, count: 1 })
+        .onConflict((c) =>
+          c.column('key').doUpdateSet({
+            count: sql`case when window_start = ${start} then count + 1 else 1 end`,
+            window_start: start,
+          }),
+        )
+        .returning('count')
+        .executeTakeFirstOrThrow();
+      return row.count;
+    },
+    async uncount(key) {
+      await db.updateTable('send_counter').set({ count: sql`max(count - 1, 0)` }).where('key', '=', key).execute();
+    },
+    async startSession(token_hash, phone, now, expires_at) {
+      await db.deleteFrom('session').where('expires_at', '<=', now).execute();
+      await db.insertInto('session').values({ token_hash, phone, created_at: now, expires_at }).execute();
+    },
+    async sessionPhone(tokenHash, now) {
+      const row = await db
+        .selectFrom('session')
+        .select('phone')
+        .where('token_hash', '=', tokenHash)
+        .where('expires_at', '>', now)
+        .executeTakeFirst();
+      return row?.phone;
+    },
+  };
+}
