@@ -32,6 +32,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   writeFileSync(path.join(dist, 'assets/index-3f9a1c.js'), 'console.log("app")');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"启禾财务"}');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   // A file beside dist that no request may reach.
   writeFileSync(path.join(tmp, 'secret.json'), '{"secret":true}');
   app = buildServer({ distDir: dist });
@@ -78,6 +79,20 @@ describe('the built app', () => {
     const res = await get('/manifest.webmanifest');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ name: '启禾财务' });
+  });
+
+  // The browser checks the worker and the manifest for a new version on every start: a cached copy would hold an old build.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('should serve %s as %s, asked again on every use and answered 304 while unchanged', async (url, type) => {
+    const first = await get(url);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers['service-worker-allowed']).toBeUndefined();
+    const again = await get(url, { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
   });
 
   it('should say the app is not built when dist is missing', async () => {
