@@ -297,7 +297,17 @@ describe('pictures', () => {
     expect(stat('logo.png')).toEqual([192, 192]);
     expect(stat('logo-512.png')).toEqual([512, 512]);
     const manifest = JSON.parse(readFileSync(path.join(repo, 'public/manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: '启禾财务', lang: 'zh-Hans', start_url: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    expect(manifest).toMatchObject({ name: '启禾财务', description: '企服行业', lang: 'zh-Hans', start_url: '/', scope: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    const brand = /--brand:\s*(#[0-9a-f]{6})/i.exec(readFileSync(path.join(repo, 'src/theme.css'), 'utf8'))?.[1];
+    expect(readFileSync(path.join(repo, 'index.html'), 'utf8')).toContain(`<meta name="theme-color" content="${brand}" />`);
+    expect(manifest.theme_color).toBe(brand);
+    // Every icon the manifest names ships at the size it claims, one of them maskable.
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    for (const icon of icons) {
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(readFileSync(path.join(repo, 'public', icon.src))).join('x')).toBe(icon.sizes);
+    }
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   });
 
   it('should answer a range of a clip, as phone players ask for one', async () => {
