@@ -3,6 +3,7 @@
 import { log } from './widgets';
 
 export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL }).catch((err: unknown) => log(__SOURCE__, 'service worker not registered', err));
   };
