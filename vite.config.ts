@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
+import { DOCUMENT_PATH, PICTURE_PATH } from './src/app/offline-rules.ts';
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on a CSS variable.
 const rpx: PostcssPlugin = {
@@ -61,7 +62,7 @@ function onContentHost(origin: string, test: string): (arg: { url: URL }) => boo
  * the cache first, capped in number and age. Form endpoints, the business API and every POST have
  * no route, so they always go to the network and fail as the client expects when it is down.
  * A new worker waits until every window of the old version is closed: an open page never has its
- * bundles swapped under it.
+ * bundles swapped under it. Taking over pages no worker controls yet (the first visit) swaps nothing.
  */
 function serviceWorker(): PluginOption {
   const env = { ...loadEnv('production', rootDir, 'VITE_'), ...process.env };
@@ -69,7 +70,7 @@ function serviceWorker(): PluginOption {
   const crossOrigin = contentOrigin !== '';
   return VitePWA({
     strategies: 'generateSW',
-    // Registered by src/platform/sw.ts after first paint; the manifest is public/manifest.webmanifest.
+    // Registered by src/app/offline.ts after the load; the manifest is public/manifest.webmanifest.
     injectRegister: false,
     manifest: false,
     workbox: {
@@ -82,12 +83,12 @@ function serviceWorker(): PluginOption {
       navigateFallbackDenylist: [/^\/(?:html|smart|views|ask|vxxcx|api)(?:\/|$)/],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       inlineWorkboxRuntime: true,
       sourcemap: false,
       runtimeCaching: [
         {
-          urlPattern: onContentHost(contentOrigin, "/^\\/(?:html|smart)\\/[^?]*\\.json$/.test(url.pathname)"),
+          urlPattern: onContentHost(contentOrigin, `${DOCUMENT_PATH}.test(url.pathname)`),
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'documents',
@@ -96,7 +97,7 @@ function serviceWorker(): PluginOption {
           },
         },
         {
-          urlPattern: onContentHost(contentOrigin, "/^\\/vxxcx\\/[^?]*\\.(?:png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname)"),
+          urlPattern: onContentHost(contentOrigin, `${PICTURE_PATH}.test(url.pathname)`),
           handler: 'CacheFirst',
           options: {
             cacheName: 'pictures',

@@ -7,12 +7,14 @@ import { buildFixture, shot, startStack, topPage, until, type Stack } from './ha
 
 const home: HomeDoc = JSON.parse(readFileSync(new URL('../hosts/content/documents/html/smart/index.json', import.meta.url), 'utf8'));
 
-/** Waits until the service worker is active, then reloads once so the page is under its control. */
+/** Waits until the service worker, installed by this first visit, has taken the page over. */
 async function underWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
   await until('the page to be controlled by the service worker', () => page.evaluate(() => navigator.serviceWorker.controller !== null));
 }
+
+/** True once the worker's caches hold every address given (absolute paths of this origin). */
+const kept = (page: Page, paths: string[]) =>
+  page.evaluate((ps) => Promise.all(ps.map((p) => caches.match(p))).then((all) => all.every(Boolean)), paths);
 
 async function homeShown(page: Page): Promise<string> {
   const view = topPage(page, 'pages/index/index');
@@ -31,10 +33,11 @@ describe('the app offline', () => {
   });
   after(() => stack.close());
 
-  it('should open the home page offline with what it showed online', async () => {
+  it('should open the home page offline with what its first visit showed', async () => {
     const { page, context } = await stack.open('/');
-    await underWorker(page);
     const online = await homeShown(page);
+    await underWorker(page);
+    await until('the home document and its first banner kept', () => kept(page, ['/html/smart/index.json', home.slider[0].imagePath]));
     await context.setOffline(true);
     await page.reload();
     const offline = await homeShown(page);
