@@ -32,6 +32,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   writeFileSync(path.join(dist, 'assets/index-3f9a1c.js'), 'console.log("app")');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"启禾财务"}');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   // A file beside dist that no request may reach.
   writeFileSync(path.join(tmp, 'secret.json'), '{"secret":true}');
   app = buildServer({ distDir: dist });
@@ -78,6 +79,20 @@ describe('the built app', () => {
     const res = await get('/manifest.webmanifest');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ name: '启禾财务' });
+  });
+
+  // The browser checks the worker and the manifest for a new version on every start: a cached copy would hold an old build.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('should serve %s as %s, asked again on every use and answered 304 while unchanged', async (url, type) => {
+    const first = await get(url);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers['service-worker-allowed']).toBeUndefined();
+    const again = await get(url, { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
   });
 
   it('should say the app is not built when dist is missing', async () => {
@@ -282,7 +297,17 @@ describe('pictures', () => {
     expect(stat('logo.png')).toEqual([192, 192]);
     expect(stat('logo-512.png')).toEqual([512, 512]);
     const manifest = JSON.parse(readFileSync(path.join(repo, 'public/manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: '启禾财务', lang: 'zh-Hans', start_url: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    expect(manifest).toMatchObject({ name: '启禾财务', description: '企服行业', lang: 'zh-Hans', start_url: '/', scope: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    const brand = /--brand:\s*(#[0-9a-f]{6})/i.exec(readFileSync(path.join(repo, 'src/theme.css'), 'utf8'))?.[1];
+    expect(readFileSync(path.join(repo, 'index.html'), 'utf8')).toContain(`<meta name="theme-color" content="${brand}" />`);
+    expect(manifest.theme_color).toBe(brand);
+    // Every icon the manifest names ships at the size it claims, one of them maskable.
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    for (const icon of icons) {
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(readFileSync(path.join(repo, 'public', icon.src))).join('x')).toBe(icon.sizes);
+    }
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   });
 
   it('should answer a range of a clip, as phone players ask for one', async () => {
