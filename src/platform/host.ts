@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue';
 import { PageStack, setNavigationBackend } from './navigation';
 import type { AppConfig } from './routes';
 import { setWidgetBackend } from './widgets';
-import { browserWidgets, loadUi } from './widgets-browser';
+import { browserWidgets, loadToast } from './widgets-browser';
 import { setActiveStack } from './active';
 import { installErrorHandler } from './errors';
 
@@ -18,6 +18,6 @@ export function startPlatform(config: AppConfig, root: Component, selector: stri
   installErrorHandler(app);
   app.mount(selector);
   // Ready before the first notice is likely, after the first paint.
-  requestAnimationFrame(() => setTimeout(() => void loadUi(), 0));
+  requestAnimationFrame(() => setTimeout(() => void loadToast().catch(() => undefined), 0));
   return { app, stack };
 }

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mountPage, takeVueFaults, useFakePlatform } from '@/platform/testing';
 import Home from './index.vue';
 
 const fake = useFakePlatform();
+
+// The part below the fold loads as its own chunk; loaded once here, as a browser has it cached after the first page.
+beforeAll(async () => {
+  await import('./HomeBelow.vue');
+});
 
 describe('home page sections', () => {
   it('should keep the title, the other sections and the tab bar when one section cannot be drawn', async () => {
