@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
+import { flushPromises } from '@vue/test-utils';
 import { parseUrl } from '@/platform/testing';
 import { getApp } from '@/app/app';
 import type { NewsItem } from '@/config/documents';
@@ -126,6 +127,10 @@ describe('home page: load and show', () => {
     expect(wrapper.find('.search-field').attributes('placeholder')).toBe('搜一搜，如注册公司/代理记账');
     expect(wrapper.findAll('.tool-name').map((w) => w.text())).toEqual(['公司核名', '经营范围', '查商标', '查专利']);
     expect(wrapper.findAll('.line-name').map((w) => w.text())).toEqual(['注册公司', '代理记账', '联系我们', '启禾百科', '公司转让']);
+    // The first banner stands alone until its picture has arrived; then the swiper turns them all.
+    expect(wrapper.findAll('.banner-picture')).toHaveLength(1);
+    await wrapper.find('.banner-picture img').trigger('load');
+    await flushPromises();
     expect(wrapper.findAll('.banner-picture').length).toBeGreaterThanOrEqual(2);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');
     expect(wrapper.find('.commend-first').text()).toBe('热卖公司注册全程代办 最快3天拿证¥0');
