@@ -111,10 +111,27 @@ function serviceWorker(): PluginOption {
   });
 }
 
+// The home page's document is asked for while the bundle is still on its way, so the first banner's
+// address is known sooner. Only for a content host on the app's own origin: a fetch to another origin
+// carries no credentials mode that a preload can match, and would be fetched twice.
+export const HOME_DOCUMENT = '/html/smart/index.json';
+const homePreload: VitePlugin = {
+  name: 'home-preload',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const contentHost = (ctx.server?.config.env ?? process.env).VITE_BASE_URL2?.trim();
+      if (contentHost) return [];
+      return [{ tag: 'link', attrs: { rel: 'preload', href: HOME_DOCUMENT, as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }];
+    },
+  },
+};
+
 export function appConfig(extra: VitePlugin[] = []): UserConfig {
   return {
     plugins: [
       sourceTags,
+      homePreload,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.
       Components({ dirs: [], resolvers: [VantResolver()], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
@@ -124,10 +141,13 @@ export function appConfig(extra: VitePlugin[] = []): UserConfig {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx, localFonts] } },
     define: {
+      // Every component here and in Vant is written with setup(): the options API's code stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
       __APP_VERSION_CODE__: JSON.stringify(10000),
       __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // The preload polyfill serves browsers without modulepreload, which still load every chunk, only later.
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   };
 }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import type {
   ArticleDoc,
   CategoryDoc,
@@ -254,37 +255,44 @@ function pngSize(body: Buffer): [number, number] {
   return [body.readUInt32BE(16), body.readUInt32BE(20)];
 }
 
+async function pictureSize(body: Buffer): Promise<[string, number, number]> {
+  const m = await sharp(body).metadata();
+  return [m.format, m.width, m.height];
+}
+
 describe('pictures', () => {
-  const sized: [string, number, number][] = [
-    ['sihm.png', 120, 120],
-    ['jyfw.png', 120, 120],
-    ['csb.png', 120, 120],
-    ['czl.png', 120, 120],
-    ['xl.png', 48, 48],
-    ['search.png', 64, 64],
-    ['s.png', 64, 64],
-    ['system-map2.png', 64, 64],
-    ['home/fwdt.png', 320, 120],
-    ['image/empty.png', 340, 340],
-    ['kefu.png', 120, 120],
-    ['share.png', 500, 400],
-    ['logo.png', 240, 240],
+  // The size each picture is drawn at, twice over for the phone's pixels.
+  const sized: [string, string, number, number][] = [
+    ['sihm.png', 'png', 72, 72],
+    ['jyfw.png', 'png', 72, 72],
+    ['csb.png', 'png', 72, 72],
+    ['czl.png', 'png', 72, 72],
+    ['xl.png', 'png', 32, 32],
+    ['search.png', 'png', 40, 40],
+    ['s.png', 'png', 40, 40],
+    ['system-map2.png', 'png', 40, 40],
+    ['home/fwdt.png', 'png', 160, 60],
+    ['image/empty.png', 'png', 374, 374],
+    ['kefu.png', 'png', 96, 96],
+    ['share.png', 'png', 500, 400],
+    ['logo.png', 'png', 240, 240],
     ...['regcom', 'agent', 'change', 'zhuanrang', 'cancellation', 'flair', 'shangbiao', 'us', 'baike'].map(
-      (n): [string, number, number] => [`nav/${n}.png`, 120, 120],
+      (n): [string, string, number, number] => [`nav/${n}.webp`, 'webp', 96, 96],
     ),
-    ...[1, 2, 3].map((n): [string, number, number] => [`banner/${n}.png`, 1380, 600]),
-    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): [string, number, number] => [`news/${n}.png`, 720, 540]),
+    ...[1, 2, 3].map((n): [string, string, number, number] => [`banner/${n}.webp`, 'webp', 759, 330]),
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): [string, string, number, number] => [`news/${n}.webp`, 'webp', 242, 182]),
+    ...[1, 2, 3].map((n): [string, string, number, number] => [`video/${n}.webp`, 'webp', 640, 360]),
     ...['home', 'home-s', 'fuwu', 'fuwu-s', 'tel', 'zixun', 'zixun-s', 'wenda', 'wenda-s'].map(
-      (n): [string, number, number] => [`tabbar/${n}.png`, 81, 81],
+      (n): [string, string, number, number] => [`tabbar/${n}.png`, 'png', 48, 48],
     ),
   ];
 
-  it.each(sized)('should serve /vxxcx/%s as a %ix%i PNG with cache headers', async (name, width, height) => {
+  it.each(sized)('should serve /vxxcx/%s as %s of %ix%i with cache headers', async (name, format, width, height) => {
     const res = await get('/vxxcx/' + name);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['content-type']).toBe('image/' + format);
     expect(res.headers['cache-control']).toContain('max-age=86400');
-    expect(pngSize(res.rawPayload)).toEqual([width, height]);
+    expect(await pictureSize(res.rawPayload)).toEqual([format, width, height]);
   });
 
   it('should ship the tab bar icons and app icons with the app', () => {
@@ -349,8 +357,8 @@ describe('documents', () => {
       ['联系我们', 'us'],
       ['启禾百科', 'baike'],
     ]);
-    for (const n of home.navbar) expect(n.src).toBe(`/vxxcx/nav/${n.regdir}.png`);
-    expect(home.slider.map((s) => s.imagePath)).toEqual(['/vxxcx/banner/1.png', '/vxxcx/banner/2.png', '/vxxcx/banner/3.png']);
+    for (const n of home.navbar) expect(n.src).toBe(`/vxxcx/nav/${n.regdir}.webp`);
+    expect(home.slider.map((s) => s.imagePath)).toEqual(['/vxxcx/banner/1.webp', '/vxxcx/banner/2.webp', '/vxxcx/banner/3.webp']);
     expect(home.notice.length).toBeGreaterThanOrEqual(4);
     for (const n of home.notice) expect(n).toEqual({ title: expect.any(String), info: expect.any(String) });
     expect(home.commend.first).toEqual({ title: '公司注册', desc: '0元注册公司 极速拿照', text: '0' });
@@ -371,7 +379,7 @@ describe('documents', () => {
     expect(new Set(items.map((i) => i.regfile)).size).toBe(items.length);
     expect(new Set(items.map((i) => i.content.title)).size).toBe(items.length);
     for (const { content } of items) {
-      expect(content).toEqual({ title: expect.any(String), click: expect.any(Number), infoSource: expect.any(String), images: expect.stringMatching(/^\/vxxcx\/news\/\d\.png$/) });
+      expect(content).toEqual({ title: expect.any(String), click: expect.any(Number), infoSource: expect.any(String), images: expect.stringMatching(/^\/vxxcx\/news\/\d\.webp$/) });
     }
   });
 
@@ -439,7 +447,8 @@ describe('documents', () => {
     for (const picture of pictures) {
       const res = await get(picture);
       expect(res.statusCode, picture).toBe(200);
-      expect(res.headers['content-type'], picture).toBe('image/png');
+      // Pictures the documents name come in a modern format.
+      expect(res.headers['content-type'], picture).toBe('image/webp');
     }
   });
 });

@@ -51,6 +51,16 @@ const built: Record<string, RouteDef['component']> = {
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
 };
 
+// The layout each page's code-split page waits in, drawn from the first frame while its code loads.
+const skeletons: Record<string, RouteDef['skeleton']> = {
+  'pages/index/city/city': [
+    { shape: 'search' },
+    { shape: 'chips', count: 1, columns: 3 },
+    { shape: 'chips', count: 7, columns: 3 },
+    { shape: 'lines', count: 8 },
+  ],
+};
+
 const placeholder = { render: () => null };
 
 export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
@@ -63,6 +73,7 @@ export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   component: built[path] ?? placeholder,
   building: !built[path],
   placesTabBar: path === 'pages/index/index',
+  skeleton: skeletons[path],
 }));
 
 export const appConfig: AppConfig = {
