@@ -53,3 +53,9 @@ export function requestLog(): { stream: LogStream } | false {
   process.on('exit', () => stream.flushSync());
   return { stream };
 }
+
+/** Comments per address per ten minutes (HOSTS_COMMENT_LIMIT); HOSTS_RATE_LIMITS=off lifts every per-address limit. */
+export function commentLimit(): { count: number; windowMs: number } | null {
+  if (process.env.HOSTS_RATE_LIMITS?.trim() === 'off') return null;
+  return { count: wholeNumber('HOSTS_COMMENT_LIMIT', 10, 1, 100000), windowMs: 10 * 60 * 1000 };
+}

@@ -8,6 +8,7 @@ import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
 import type { VersionAnswer } from '../../src/config/replies';
 import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schemas';
+import { commentRoutes, type CommentLimit } from './comments';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -20,6 +21,8 @@ export interface ContentOptions {
   store?: Store;
   /** Sends sign-in codes. */
   smsGateway: SmsGateway;
+  /** Comments per address; null lifts the limit. */
+  commentLimit: CommentLimit | null;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
 }
@@ -65,4 +68,6 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
       return { code: 1, data: { is_update: code < opts.versionLatestCode ? 1 : 0, url: opts.versionUrl } };
     },
   );
+
+  commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
 };
