@@ -85,8 +85,9 @@ export const api2 = {
 };
 
 type ZxDetail = {
-  (name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
   (name: string, kind: 'services'): Promise<ServiceDoc>;
+  /** Any other directory holds article documents; "news" when none is given. */
+  (name: string, kind?: string): Promise<ArticleDoc>;
 };
 
 type Pinglun = {
