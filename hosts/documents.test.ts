@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
+import { commentList, commentSent } from '@/config/comments';
 import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
@@ -95,6 +96,8 @@ const mutation = fc.record({ place: fc.nat(), kind: fc.constantFrom<Mutation['ki
 const replySamples: [string, Reader<unknown>, unknown[]][] = [
   ['envelope', envelope, [{ code: 1, msg: '', data: { list: [{ name: '启禾' }] } }, { code: 'ERR03', msg: '该名称已被注册', data: null }]],
   ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
+  ['commentList', commentList, [{ clist: [{ username: '启禾网友', pubdate: '2026-12-31 10:05', content: '<b>好</b>' }] }, { clist: [] }]],
+  ['commentSent', commentSent, [{ msg: '评论成功' }]],
   ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],
 ];
 
