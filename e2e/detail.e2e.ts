@@ -40,6 +40,7 @@ describe('article page', () => {
     const rows = await store.comments.of(1001, 10);
     assert.deepEqual(rows.map((r) => r.content), [text]);
     await detail.locator('.related').evaluate((el) => el.scrollIntoView());
+    await until('the toast gone', async () => !(await page.locator('.van-toast').isVisible()));
     await shot(page, 'article-comments');
   });
 
@@ -104,6 +105,7 @@ describe('services tab and category list', () => {
     const list = topPage(page, 'pages/index/list/list');
     await list.locator('.aside-row.selected').getByText('代理记账').waitFor();
     await list.locator('.card').first().waitFor();
+    await until('the push finished', () => list.evaluate((el) => Math.abs(el.getBoundingClientRect().left - document.body.getBoundingClientRect().left) < 1));
     await shot(page, 'category-list');
     await list.locator('.aside-row').getByText('商标注册').click();
     await list.locator('.card-title').getByText('商标', { exact: false }).first().waitFor();
