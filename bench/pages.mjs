@@ -3,4 +3,8 @@ export const PAGES = [
   { name: 'home', path: '/' },
   { name: 'city page', path: '/pages/index/city/city' },
   { name: 'sign-in page', path: '/pages/commom/login' },
+  { name: 'services tab', path: '/pages/serve/serve' },
+  { name: 'category list', path: '/pages/index/list/list?data=jizhang/shanghai' },
+  { name: 'article', path: '/pages/msg/msgdetail?regfile=2026122901' },
+  { name: 'video', path: '/pages/msg/videodetail?regfile=sp2026120901' },
 ];

@@ -7,6 +7,7 @@ import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
+import { commentList, commentSent } from '@/config/comments';
 import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
@@ -98,6 +99,8 @@ const replySamples: [string, Reader<unknown>, unknown[]][] = [
   ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
   ['leadReply', leadReply, [{ msg: '提交成功，顾问会尽快与您联系' }]],
   ['phoneReply', phoneReply, [{ status: 3, msg: '该手机号已验证，可直接登录' }, { status: '1', msg: '登录成功' }]],
+  ['commentList', commentList, [{ clist: [{ username: '启禾网友', pubdate: '2026-12-31 10:05', content: '<b>好</b>' }] }, { clist: [] }]],
+  ['commentSent', commentSent, [{ msg: '评论成功' }]],
   ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],
 ];
 

@@ -11,6 +11,7 @@ import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schema
 import type { Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
+import { commentRoutes, type CommentLimit } from './comments';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -23,6 +24,8 @@ export interface ContentOptions {
   store?: Store;
   /** Sends sign-in codes. */
   smsGateway: SmsGateway;
+  /** Comments per address; null lifts the limit. */
+  commentLimit: CommentLimit | null;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
   limits: Limits;
@@ -81,4 +84,5 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/feedback.php', noStore);
     app.post('/views/smart_phone.php', noStore);
   }
+  commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
 };

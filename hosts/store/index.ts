@@ -7,10 +7,11 @@ import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
+import { comments, type Comments } from './comments';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
-export type { Lead, NewLead } from './schema';
+export type { Comment, Lead, NewComment, NewLead } from './schema';
 export type { SignIn } from './signin';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -22,6 +23,7 @@ export interface Store {
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
+  readonly comments: Comments;
   close(): Promise<void>;
 }
 
@@ -83,5 +85,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), close: () => db.destroy() };
 }

@@ -45,4 +45,20 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('session_expires_at').on('session').column('expires_at').execute();
     },
   },
+  '0003_comment': {
+    // Comments visitors leave under an article, kept as text exactly as sent.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('comment')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('aid', 'integer', (c) => c.notNull())
+        .addColumn('typeid', 'integer', (c) => c.notNull())
+        .addColumn('parentid', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('username', 'text', (c) => c.notNull())
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .execute();
+      await db.schema.createIndex('comment_aid_id').on('comment').columns(['aid', 'id']).execute();
+    },
+  },
 };

@@ -38,12 +38,27 @@ export interface SessionTable {
   expires_at: number;
 }
 
+export interface CommentTable {
+  id: Generated<number>;
+  /** The article's number. */
+  aid: number;
+  typeid: number;
+  parentid: number;
+  username: string;
+  content: string;
+  /** ISO 8601 time the comment was received, in UTC. */
+  created_at: string;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
   send_counter: SendCounterTable;
   session: SessionTable;
+  comment: CommentTable;
 }
 
 export type Lead = Selectable<LeadTable>;
 export type NewLead = Omit<Insertable<LeadTable>, 'id' | 'created_at' | 'session_phone'> & { session_phone?: string | null };
+export type Comment = Selectable<CommentTable>;
+export type NewComment = Omit<Insertable<CommentTable>, 'id' | 'created_at'>;

@@ -48,6 +48,10 @@ const table: Row[] = [
 const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/msg/msgdetail': () => import('@/pages/msg/msgdetail.vue'),
+  'pages/msg/videodetail': () => import('@/pages/msg/videodetail.vue'),
+  'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
+  'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
 };
 

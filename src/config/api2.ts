@@ -5,6 +5,8 @@ import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
 import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 import type { LeadReply, PhoneReply } from '@/config/forms';
+import type { CommentList, CommentSent } from '@/config/comments';
+import type { Reader } from '@/config/fields';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
@@ -46,6 +48,23 @@ function documentAt<K extends keyof Documents>(build: () => string, reader: K): 
   });
 }
 
+// Read beside the exchange, like the documents, so the home page does not carry them.
+const comments = () => import('@/config/comments');
+
+type CommentsModule = Awaited<ReturnType<typeof comments>>;
+
+/** A form reply read by its reader from the comments module: a body it cannot read fails like a failed request. */
+function commentReply<T>(sent: Promise<unknown>, pick: (c: CommentsModule) => Reader<T>): Promise<T> {
+  const readers = comments().catch((err: unknown) => log(__SOURCE__, err));
+  return sent.then(async (body) => {
+    const c = await readers;
+    const reply = c ? c.readWith(pick(c), body) : null;
+    if (reply !== null) return reply;
+    log(__SOURCE__, 'unreadable reply');
+    return new Promise<T>((_resolve, reject) => networkFailed(reject));
+  });
+}
+
 export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   /** Posts a lead record as JSON. */
@@ -70,12 +89,22 @@ export const api2 = {
   vscode: (t: string | number) => request2('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document, by its directory path. */
   gohomelist: (path: string) => documentAt(() => indexDocument(path), 'categoryDoc'),
-  pinglun: (record: RequestData) => form('/views/smart_comment.php', record),
+  /** The comment list of an article ("list"), or a comment sent ("send"), read by its reply's reader. */
+  pinglun: ((record: RequestData) => {
+    const sent = form('/views/smart_comment.php', record);
+    return record.dopost === 'list' ? commentReply(sent, (c) => c.commentList) : commentReply(sent, (c) => c.commentSent);
+  }) as Pinglun,
   centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
   cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
 };
 
 type ZxDetail = {
-  (name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
   (name: string, kind: 'services'): Promise<ServiceDoc>;
+  /** Any other directory holds article documents; "news" when none is given. */
+  (name: string, kind?: string): Promise<ArticleDoc>;
+};
+
+type Pinglun = {
+  (record: RequestData & { dopost: 'list' }): Promise<CommentList>;
+  (record: RequestData & { dopost: 'send' }): Promise<CommentSent>;
 };

@@ -72,11 +72,23 @@ const articleFields = {
   typeid: count(),
 };
 
-const relatedAll = record({
+const relatedLists = record({
   baike: record({ list: list(relatedArticle) }),
   ask: record({ list: list(relatedQuestion) }),
   fuwu: record({ list: list(relatedArticle) }),
 });
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasBaikeList = (value: unknown) => isObject(value) && isObject(value.baike) && Array.isArray(value.baike.list);
+
+/** Related content; null when the document has none or lacks its baike list, so a page keeps the rows it shows. */
+const relatedAll = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => (hasBaikeList(value) ? v.parse(relatedLists, value) : null)),
+  ),
+  null,
+);
 
 const visit = record({ pv: count(), uv: count() });
 
@@ -166,8 +178,9 @@ export type NewsPage = NewsIndex['list'][number];
 export type NewsItem = NewsPage['items'][number];
 export type ArticleDoc = v.InferOutput<typeof articleDoc>;
 export type ContentBlock = ArticleDoc['articleInfo']['data']['content'][number];
-export type RelatedArticle = ArticleDoc['relatedAll']['baike']['list'][number];
-export type RelatedQuestion = ArticleDoc['relatedAll']['ask']['list'][number];
+export type RelatedAll = NonNullable<ArticleDoc['relatedAll']>;
+export type RelatedArticle = RelatedAll['baike']['list'][number];
+export type RelatedQuestion = RelatedAll['ask']['list'][number];
 export type ServiceDoc = v.InferOutput<typeof serviceDoc>;
 export type LikeGroup = ServiceDoc['articleInfo']['data']['likesel'][number];
 export type ServicesIndex = v.InferOutput<typeof servicesIndex>;

@@ -2,6 +2,7 @@
 // for the stand-in's handlers to validate with. The app itself never imports this module.
 import { toJsonSchema } from '@valibot/to-json-schema';
 import { versionAnswer, versionQuery } from '@/config/replies';
+import { commentListAnswer, commentListRequest, commentSendRequest, commentSentAnswer } from '@/config/comments';
 
 export const versionQuerySchema = toJsonSchema(versionQuery);
 export const versionAnswerSchema = toJsonSchema(versionAnswer);
@@ -12,3 +13,7 @@ export const leadRecordSchema = toJsonSchema(leadRecord);
 export const leadAnswerSchema = toJsonSchema(leadAnswer);
 export const phoneRequestSchema = toJsonSchema(phoneRequest);
 export const phoneAnswerSchema = toJsonSchema(phoneAnswer);
+export const commentListRequestSchema = toJsonSchema(commentListRequest);
+export const commentSendRequestSchema = toJsonSchema(commentSendRequest);
+export const commentListAnswerSchema = toJsonSchema(commentListAnswer);
+export const commentSentAnswerSchema = toJsonSchema(commentSentAnswer);
