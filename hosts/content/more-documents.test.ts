@@ -178,6 +178,14 @@ describe('Q&A replies', () => {
     expect(questionDocument(1201, '20200101')).toBeUndefined();
   });
 
+  it('should open a question filed under no known column, with no services beside it', () => {
+    const posted = { ...questionSources[0], id: 9001, regdate: '20261231', column: 'index', best: undefined, answers: [] };
+    const doc = questionDocument(9001, '20261231', [...questionSources, posted]);
+    expect(doc?.askinfo.answernum).toBe(0);
+    expect(doc?.relatedAll.fuwu.list).toEqual([]);
+    expect(doc?.relatedAll.baike.list.length).toBeGreaterThan(0);
+  });
+
   it('should hold questions with a best answer, with answers but no best one, and with none', () => {
     const docs = questionSources.map((q) => questionDocument(q.id, q.regdate) as QuestionDoc);
     expect(docs.some((d) => d.askinfo.digestanswer.brand && d.askinfo.answers.length > 0)).toBe(true);

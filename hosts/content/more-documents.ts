@@ -176,7 +176,8 @@ function serviceRow(s: ServiceSource): RelatedArticleRow {
 export function questionDocument(id: number, regdate: string, rows: QuestionSource[] = questionSources): QuestionDoc | undefined {
   const q = rows.find((x) => x.id === id && x.regdate === regdate);
   if (!q) return undefined;
-  const links = columnLinks[q.column];
+  // A question filed under no known column still opens, with the newest articles beside it.
+  const links = columnLinks[q.column] ?? { catalogue: '', keywords: [] };
   const others = rows.filter((x) => x !== q).sort(byDate);
   const related = [...others.filter((x) => x.column === q.column), ...others.filter((x) => x.column !== q.column)].slice(0, 4);
   const answeredBy = [q.best, ...q.answers].filter((a): a is AnswerSource => !!a).map((a) => advisers[a.by]);
