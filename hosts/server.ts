@@ -97,7 +97,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane });
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
   void app.register(business, { store: opts.store });
   void app.register(site, { distDir, lane });
   return app;

@@ -8,6 +8,8 @@ import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
 import type { VersionAnswer } from '../../src/config/replies';
 import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schemas';
+import { registerAsk } from './ask';
+import { registerSearch } from './search';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -22,6 +24,8 @@ export interface ContentOptions {
   smsGateway: SmsGateway;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
+  /** Test hosts only: routes that let a browser test read what a visitor would read off a picture. */
+  testSeams?: boolean;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -65,4 +69,7 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
       return { code: 1, data: { is_update: code < opts.versionLatestCode ? 1 : 0, url: opts.versionUrl } };
     },
   );
+
+  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });
+  await registerSearch(app, documentsDir);
 };

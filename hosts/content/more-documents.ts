@@ -1,4 +1,5 @@
-// Builds the service-line, about-us and hot-term documents and the Q&A endpoint's replies from the sample content.
+// Builds the hot-term document and the Q&A endpoint's replies from the sample content, and the service-line and
+// about-us documents, which are published once the pages that read them are built.
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions as namedQuestions } from './sample/media';
@@ -216,30 +217,23 @@ export function askOptionsReply(faqkey = 0): AskOptionsReply {
 
 // --- about-us ---
 
-function introduceDocument(): IntroduceDoc {
+export function introduceDocument(): IntroduceDoc {
   return { content: introduction.map((content) => ({ content })), pre: culture };
 }
 
-function teamDocument(): TeamDoc {
+export function teamDocument(): TeamDoc {
   return { list: [{ items: team.map((m) => ({ content: { images: [m.picture], title: m.name, job: m.job } })) }] };
 }
 
-function latestDocument(): LatestDoc {
+export function latestDocument(): LatestDoc {
   return { list: [{ items: news.slice(0, 6).map((n) => ({ regfile: n.regfile, content: { title: n.title, infoSource: n.source, images: newsPicture(n) } })) }] };
 }
 
-function contactsDocument(): ContactsDoc {
+export function contactsDocument(): ContactsDoc {
   return { contact: { list: contacts }, address: { list: addresses } };
 }
 
-/** Every static document of this module, by its path under documents/. */
+/** The documents this module publishes, by their path under documents/. */
 export function moreDocuments(): Record<string, unknown> {
-  const docs: Record<string, unknown> = {};
-  for (const l of serviceLines) docs[`html/smart/${l.regdir}/index.json`] = lineDocument(l);
-  docs['html/smart/hot_ask.json'] = { operateItems: hotTerms } satisfies HotAskDoc;
-  docs['html/smart/introduce/index.json'] = introduceDocument();
-  docs['html/smart/team/index.json'] = teamDocument();
-  docs['html/smart/latest/index.json'] = latestDocument();
-  docs['html/smart/contacts/index.json'] = contactsDocument();
-  return docs;
+  return { 'html/smart/hot_ask.json': { operateItems: hotTerms } satisfies HotAskDoc };
 }

@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
+import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
-export type { Lead, NewLead } from './schema';
+export type { Lead, NewLead, NewQuestion, Question } from './schema';
+export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -19,6 +21,7 @@ export interface Store {
   readonly file: string;
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
+  readonly questions: Questions;
   close(): Promise<void>;
 }
 
@@ -80,5 +83,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db), questions: questions(db), close: () => db.destroy() };
 }

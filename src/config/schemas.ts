@@ -5,3 +5,11 @@ import { versionAnswer, versionQuery } from '@/config/replies';
 
 export const versionQuerySchema = toJsonSchema(versionQuery);
 export const versionAnswerSchema = toJsonSchema(versionAnswer);
+
+// The Q&A endpoint, the ask form's question record and the article search.
+import { askAnswer, askPost, questionPost, searchPost } from '@/config/ask';
+
+export const askPostSchema = toJsonSchema(askPost);
+export const questionPostSchema = toJsonSchema(questionPost);
+export const askAnswerSchema = toJsonSchema(askAnswer);
+export const searchPostSchema = toJsonSchema(searchPost);
