@@ -48,6 +48,14 @@ const table: Row[] = [
 const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/msg/msg': () => import('@/pages/msg/msg.vue'),
+  'pages/qa/qa': () => import('@/pages/qa/qa.vue'),
+  'pages/qa/qadetail': () => import('@/pages/qa/qadetail.vue'),
+  'pages/qa/sendqa/sendqa': () => import('@/pages/qa/sendqa/sendqa.vue'),
+  'pages/qa/teamdetail/teamdetail': () => import('@/pages/qa/teamdetail/teamdetail.vue'),
+  'pages/qa/teamdetail/teamdetail2': () => import('@/pages/qa/teamdetail/teamdetail2.vue'),
+  'pages/search/search': () => import('@/pages/search/search.vue'),
+  'pages/search/searchlist': () => import('@/pages/search/searchlist.vue'),
 };
 
 const placeholder = { render: () => null };
