@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
 import { buildServer } from '../hosts/server.ts';
+import type { Store } from '../hosts/store/index.ts';
 import { appConfig } from '../vite.config.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -40,7 +41,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string; distDir?: string } = {}): Promise<Stack> {
+export async function startStack(opts: { versionLatestCode?: number; versionUrl?: string; distDir?: string; store?: Store } = {}): Promise<Stack> {
   const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, nodeEnv: 'test', ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
