@@ -28,6 +28,13 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** Waits for the page slide to end, so a screenshot shows one page. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const snap = async (page: Page, name: string) => {
+  await settled(page);
+  await shot(page, name);
+};
+
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
 const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 const rowTitles = (page: Page, route: string, selector: string) => topPage(page, route).locator(selector).allInnerTexts();
@@ -38,7 +45,7 @@ describe('news tab', () => {
     const route = 'pages/msg/msg';
     const view = topPage(page, route);
     await view.locator('.news-row').first().waitFor();
-    await shot(page, 'news-tab');
+    await snap(page, 'news-tab');
     for (let p = 1; p < news.list.length; p++) {
       await toBottom(page, route);
       await until(`page ${p}`, async () => (await view.locator('.news-row').count()) === news.list.slice(0, p + 1).flatMap((x) => x.items).length);
@@ -58,12 +65,12 @@ describe('search', () => {
     const view = topPage(page, 'pages/search/search');
     await view.getByText(hot.operateItems[0], { exact: true }).waitFor();
     assert.equal(await view.getByText('搜索历史').count(), 0);
-    await shot(page, 'search-empty');
+    await snap(page, 'search-empty');
     await view.getByText(hot.operateItems[1], { exact: true }).click();
     const results = topPage(page, 'pages/search/searchlist');
     await results.locator('.news-row').first().waitFor();
     assert.equal(await results.locator('input').inputValue(), hot.operateItems[1]);
-    await shot(page, 'search-results');
+    await snap(page, 'search-results');
     await results.locator('.news-row').first().click();
     await until('the article page', async () => page.url().includes('/pages/msg/msgdetail?regfile='));
     await page.goBack();
@@ -74,7 +81,7 @@ describe('search', () => {
     const again = topPage(page, 'pages/search/search');
     await again.getByText('搜索历史').waitFor();
     assert.deepEqual(await again.locator('.group').first().locator('.chip').allInnerTexts(), [hot.operateItems[1]]);
-    await shot(page, 'search-history');
+    await snap(page, 'search-history');
   });
 
   it('should carry a typed term with reserved letters into the results exactly', async () => {
@@ -94,7 +101,7 @@ describe('asking a question', () => {
     const view = topPage(page, 'pages/qa/sendqa/sendqa');
     await view.getByText('答案：').waitFor();
     await until('the code picture', () => view.locator('.code img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0));
-    await shot(page, 'ask-page');
+    await snap(page, 'ask-page');
     await view.getByRole('button', { name: '发布问题' }).click();
     await until('the first check', async () => (await toasts()).includes('请输入标题'));
     const title = '一般纳税人<b>可以</b>转回小规模吗？';
@@ -126,12 +133,12 @@ describe('Q&A tab', () => {
     const route = 'pages/qa/qa';
     const view = topPage(page, route);
     await view.locator('.row').first().waitFor();
-    await shot(page, 'qa-tab');
+    await snap(page, 'qa-tab');
     await view.locator('.row').first().click();
     const detail = topPage(page, 'pages/qa/qadetail');
     await detail.getByText('全部回答').waitFor();
     await detail.locator('.title').waitFor();
-    await shot(page, 'question-detail');
+    await snap(page, 'question-detail');
     await page.goBack();
 
     await view.locator('.van-tab').nth(paged.i).click();
@@ -146,7 +153,8 @@ describe('Q&A tab', () => {
     await view.locator('.row').last().click();
     await detail.getByText('全部回答').waitFor();
     await page.goBack();
-    await until('the column again from its first page', async () => (await rowTitles(page, route, '.q-title')).join() === first.join());
+    const all = paged.pages.flatMap((p) => p.items.map((i) => i.content.title));
+    await until('the column again as deep as it was paged', async () => (await rowTitles(page, route, '.q-title')).join() === all.join());
     const titles = await rowTitles(page, route, '.q-title');
     assert.equal(new Set(titles).size, titles.length);
   });
@@ -157,7 +165,7 @@ describe('Q&A tab', () => {
     const detail = topPage(page, 'pages/qa/qadetail');
     await detail.getByText('暂时还没有回答').waitFor();
     assert.equal(await detail.getByText('全部回答（0）').count(), 1);
-    await shot(page, 'question-detail-no-answer');
+    await snap(page, 'question-detail-no-answer');
   });
 });
 
@@ -167,6 +175,6 @@ describe('team page', () => {
     const view = topPage(page, 'pages/qa/teamdetail/teamdetail2');
     await view.getByText('总经理、董事长', { exact: true }).waitFor();
     assert.equal(await view.locator('.comment').count(), 5);
-    await shot(page, 'team-page');
+    await snap(page, 'team-page');
   });
 });

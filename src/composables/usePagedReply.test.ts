@@ -51,6 +51,18 @@ describe('usePagedReply', () => {
     expect(rows).toEqual(['b0a', 'b0b']);
   });
 
+  it('should refresh to the depth that was shown, from the new reply, with no row twice', async () => {
+    const { rows, paged } = list();
+    await paged.reload(async () => reply('a', 3));
+    paged.reachBottom();
+    await paged.refresh(async () => reply('b', 3));
+    expect(rows).toEqual(['b0a', 'b0b', 'b1a', 'b1b']);
+    paged.reachBottom();
+    expect(rows).toHaveLength(6);
+    await paged.refresh(async () => reply('c', 1));
+    expect(rows).toEqual(['c0a', 'c0b']);
+  });
+
   it('should draw only the latest of two loads whose replies arrive out of order', async () => {
     const { rows, paged } = list();
     let first!: (r: Reply) => void;

@@ -19,6 +19,11 @@ export interface PagedReply<R> {
   readonly status: Readonly<{ loading: boolean; page: number; pages: number | null }>;
   /** Asks again and, when this is still the latest request, shows page 0 of its reply; a failure keeps what is shown. */
   reload(request: () => Promise<R>): Promise<void>;
+  /**
+   * Asks again and shows as many pages of the new reply as were shown, in one go, so a return to the
+   * list finds the rows where they were, none twice.
+   */
+  refresh(request: () => Promise<R>): Promise<void>;
   /** Shows the next page, or the end notice after the last. */
   reachBottom(): void;
 }
@@ -29,21 +34,27 @@ export function usePagedReply<R, I>(options: PagedReplyOptions<R, I>): PagedRepl
   let pages: I[][] = [];
   let asked = 0;
 
+  async function load(request: () => Promise<R>, depth: () => number): Promise<void> {
+    const mine = ++asked;
+    status.loading = true;
+    const reply = await latest.run(request);
+    if (mine !== asked) return;
+    status.loading = false;
+    if (reply === null) return;
+    options.received?.(reply);
+    pages = options.pagesOf(reply);
+    status.pages = pages.length;
+    status.page = Math.max(0, Math.min(depth(), pages.length - 1));
+    // A reply without pages empties the list.
+    options.show(pages.slice(0, status.page + 1).flat(), 0);
+  }
+
   return {
     status,
-    async reload(request) {
-      const mine = ++asked;
-      status.loading = true;
-      const reply = await latest.run(request);
-      if (mine !== asked) return;
-      status.loading = false;
-      if (reply === null) return;
-      options.received?.(reply);
-      pages = options.pagesOf(reply);
-      status.pages = pages.length;
-      status.page = 0;
-      // A reply without pages empties the list.
-      options.show(pages[0] ?? [], 0);
+    reload: (request) => load(request, () => 0),
+    refresh(request) {
+      const shown = status.pages === null ? 0 : status.page;
+      return load(request, () => shown);
     },
     reachBottom() {
       if (status.loading) return;

@@ -74,7 +74,7 @@ describe('Q&A tab', () => {
     if (tab) await page.wrapper.findAll('.van-tab')[tab].trigger('click');
     await flushPromises();
     for (let i = 0; i < reaches; i++) await page.reachBottom();
-    const before = titles(page).slice(0, 2);
+    const before = titles(page);
     await page.hide();
     await page.show();
     const after = titles(page);
