@@ -7,4 +7,8 @@ export const PAGES = [
   { name: 'category list', path: '/pages/index/list/list?data=jizhang/shanghai' },
   { name: 'article', path: '/pages/msg/msgdetail?regfile=2026122901' },
   { name: 'video', path: '/pages/msg/videodetail?regfile=sp2026120901' },
+  { name: 'news tab', path: '/pages/msg/msg' },
+  { name: 'Q&A tab', path: '/pages/qa/qa' },
+  { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
+  { name: 'search', path: '/pages/search/search' },
 ];

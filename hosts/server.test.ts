@@ -122,7 +122,6 @@ describe('the built app', () => {
     '/static/none.png',
     '/api/Cms/index?city=上海市',
     '/views/no-such.php',
-    '/ask/index_smart.php',
     '/html/smart/no-such.json',
     '/html/smart/index.txt',
     '/html/smart',

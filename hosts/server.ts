@@ -108,7 +108,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
   const commentLimit = opts.commentLimit === undefined ? DEFAULT_COMMENT_LIMIT : opts.commentLimit;
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit });
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
   void app.register(business, { store: opts.store });
   void app.register(site, { distDir, lane });
   return app;

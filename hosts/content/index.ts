@@ -12,6 +12,8 @@ import type { Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
 import { commentRoutes, type CommentLimit } from './comments';
+import { registerAsk } from './ask';
+import { registerSearch } from './search';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -31,6 +33,8 @@ export interface ContentOptions {
   limits: Limits;
   /** Key of the sign-in codes' hashes. */
   codeKey?: string;
+  /** Test hosts only: routes that let a browser test read what a visitor would read off a picture. */
+  testSeams?: boolean;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -85,4 +89,6 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/smart_phone.php', noStore);
   }
   commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
+  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });
+  await registerSearch(app, documentsDir);
 };

@@ -8,11 +8,13 @@ import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
 import { comments, type Comments } from './comments';
+import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
-export type { Comment, Lead, NewComment, NewLead } from './schema';
+export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
+export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -24,6 +26,7 @@ export interface Store {
   readonly leads: Leads;
   readonly signIn: SignIn;
   readonly comments: Comments;
+  readonly questions: Questions;
   close(): Promise<void>;
 }
 
@@ -85,5 +88,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), close: () => db.destroy() };
 }

@@ -61,4 +61,22 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('comment_aid_id').on('comment').columns(['aid', 'id']).execute();
     },
   },
+  '0004_question': {
+    // Questions visitors post to the Q&A column: kept exactly as sent, shown once the firm approves them.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('question')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('column_id', 'integer', (c) => c.notNull())
+        .addColumn('column_dir', 'text', (c) => c.notNull())
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('tel', 'text', (c) => c.notNull())
+        .addColumn('approved', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .execute();
+      await db.schema.createIndex('question_approved').on('question').columns(['approved', 'id']).execute();
+    },
+  },
 };

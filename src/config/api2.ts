@@ -7,6 +7,7 @@ import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 import type { LeadReply, PhoneReply } from '@/config/forms';
 import type { CommentList, CommentSent } from '@/config/comments';
 import type { Reader } from '@/config/fields';
+import type { AskReplies } from '@/config/ask';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
@@ -65,6 +66,21 @@ function commentReply<T>(sent: Promise<unknown>, pick: (c: CommentsModule) => Re
   });
 }
 
+// The Q&A and search readers load with the first page that asks those endpoints.
+const askModule = () => import('@/config/ask');
+
+/** A form post whose reply is read by its reader: a body that is not the reply fails like a failed request. */
+function formReply<K extends keyof AskReplies>(path: string, record: RequestData, reader: K): Promise<AskReplies[K]> {
+  const readers = askModule().catch((err: unknown) => log(__SOURCE__, err));
+  return form(path, record).then(async (body) => {
+    const m = await readers;
+    const reply = m ? m.readWith(m.askReaders[reader], body) : null;
+    if (reply !== null) return reply;
+    log(__SOURCE__, 'unreadable reply', path);
+    return new Promise<AskReplies[K]>((_resolve, reject) => networkFailed(reject));
+  });
+}
+
 export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   /** Posts a lead record as JSON. */
@@ -75,13 +91,17 @@ export const api2 = {
   servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
   zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),
   splist: () => documentAt(() => '/smart/video/index.json', 'videoIndex'),
-  zxSearch: (record: RequestData) => form('/views/smart_so.php', record),
+  /** Article search: `ct` "search", `q` the term. */
+  zxSearch: (record: RequestData) => formReply('/views/smart_so.php', record, 'searchReply'),
   /** An article ("news"), video ("video") or service ("services") document by its name. */
   zxDetail: ((name: string, kind = 'news') =>
     documentAt(() => namedDocument(name, kind), kind === 'services' ? 'serviceDoc' : 'articleDoc')) as ZxDetail,
-  wdlist: (record: RequestData) => form('/ask/index_smart.php', record),
-  wdSearch: (record: RequestData) => form('/ask/index_smart.php', record),
-  searchlist: () => request2('/html/smart/hot_ask.json'),
+  /** Question lists: `ct` "smart_index", "smart_browser" or "smart_search", with `tdir`. */
+  wdlist: (record: RequestData) => formReply('/ask/index_smart.php', record, 'questionList'),
+  /** A question document, the ask form's options or a posted question, each read by the reader named. */
+  wdSearch: <K extends 'questionDoc' | 'askOptions' | 'askReply'>(record: RequestData, reader: K) =>
+    formReply('/ask/index_smart.php', record, reader),
+  searchlist: () => documentAt(() => '/html/smart/hot_ask.json', 'hotAsk'),
   /** Posts a lead record. */
   submitform: (record: RequestData): Promise<LeadReply> => replyOf(form('/views/feedback.php', record), 'leadReply', { msg: '' }),
   /** The SMS exchange: a send-code or a code-test request. */

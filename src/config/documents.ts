@@ -1,7 +1,7 @@
 // Readers of the content host's documents, and their types: what the app reads of each document.
 // The host stand-in publishes the same shapes and its tests read every sample with these readers.
 import * as v from 'valibot';
-import { count, document, entry, id, key, kept, list, record, text, type Reader } from '@/config/fields';
+import { count, document, entry, id, key, kept, list, picture, record, text, type Reader } from '@/config/fields';
 
 export { readWith } from '@/config/fields';
 
@@ -36,10 +36,10 @@ export const homeDoc = document({
   baikelist: record({ new: list(kept()), ask: list(kept()), hot: list(kept()) }),
 });
 
-const newsItem = entry({
+export const newsItem = entry({
   /** Article name: /html/smart/news/<regfile>.json */
   regfile: key(),
-  content: record({ title: text(), /** Views. */ click: count(), infoSource: text(), /** Picture address. */ images: text() }),
+  content: record({ title: text(), /** Views. */ click: count(), infoSource: text(), /** Picture address, or a list whose first entry is shown. */ images: picture() }),
 });
 
 /** /html/smart/news/index.json. A page that cannot be read stays in place, empty, so page numbers keep their meaning. */
@@ -166,6 +166,9 @@ const videoItem = entry({
 /** /smart/video/index.json */
 export const videoIndex = document({ list: list(record({ items: list(videoItem) })) });
 
+/** /html/smart/hot_ask.json: the search page's hot terms, in order. */
+export const hotAsk = document({ operateItems: list(text()) });
+
 export type HomeDoc = v.InferOutput<typeof homeDoc>;
 export type NavbarEntry = HomeDoc['navbar'][number];
 export type SliderItem = HomeDoc['slider'][number];
@@ -189,6 +192,7 @@ export type LineSeoinfo = v.InferOutput<typeof lineSeoinfo>;
 export type CategoryDoc = v.InferOutput<typeof categoryDoc>;
 export type VideoIndex = v.InferOutput<typeof videoIndex>;
 export type VideoItem = VideoIndex['list'][number]['items'][number];
+export type HotAsk = v.InferOutput<typeof hotAsk>;
 
 /** Each document the catalogue reads, by the name of its reader. */
 export interface Documents {
@@ -199,6 +203,7 @@ export interface Documents {
   servicesIndex: ServicesIndex;
   categoryDoc: CategoryDoc;
   videoIndex: VideoIndex;
+  hotAsk: HotAsk;
 }
 
 export const readers: { [K in keyof Documents]: Reader<Documents[K]> } = {
@@ -209,4 +214,5 @@ export const readers: { [K in keyof Documents]: Reader<Documents[K]> } = {
   servicesIndex,
   categoryDoc,
   videoIndex,
+  hotAsk,
 };

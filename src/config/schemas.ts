@@ -17,3 +17,11 @@ export const commentListRequestSchema = toJsonSchema(commentListRequest);
 export const commentSendRequestSchema = toJsonSchema(commentSendRequest);
 export const commentListAnswerSchema = toJsonSchema(commentListAnswer);
 export const commentSentAnswerSchema = toJsonSchema(commentSentAnswer);
+
+// The Q&A endpoint, the ask form's question record and the article search.
+import { askAnswer, askPost, questionPost, searchPost } from '@/config/ask';
+
+export const askPostSchema = toJsonSchema(askPost);
+export const questionPostSchema = toJsonSchema(questionPost);
+export const askAnswerSchema = toJsonSchema(askAnswer);
+export const searchPostSchema = toJsonSchema(searchPost);
