@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
 import { codeKey, commentLimit, limitsFromEnv, origins, requestLog, wholeNumber } from './env';
 import { HOST_PREFIXES } from './prefixes';
-import { DEFAULT_DB, openStore } from './store';
+import { openStore, storeFromEnv } from './store';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,7 +15,8 @@ const hostPort = port + 1;
 const host = process.env.HOST?.trim() || '127.0.0.1';
 
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
-const store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
+const { target, poolSize } = storeFromEnv();
+const store = await openStore(target, { poolSize });
 const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit() });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 

@@ -1,7 +1,7 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
 import { codeKey, commentLimit, limitsFromEnv, origins, refuse, requestLog, wholeNumber } from './env';
-import { DEFAULT_DB, openStore, type Store } from './store';
+import { openStore, storeFromEnv, type Store } from './store';
 
 const port = wholeNumber('PORT', 8080, 1, 65535);
 const host = process.env.HOST?.trim() || '0.0.0.0';
@@ -12,9 +12,15 @@ if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}
 
 let store: Store;
 try {
-  store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
+  const { target, poolSize } = storeFromEnv();
+  store = await openStore(target, { poolSize });
 } catch (err) {
-  refuse(`HOSTS_DB: ${err instanceof Error ? err.message : String(err)}`);
+  refuse(`${process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB'}: ${err instanceof Error ? err.message : String(err)}`);
+}
+// Processes sharing a store must hash sign-in codes with one key, or a code sent by one fails at another.
+if (store.kind === 'postgres' && !codeKey()) {
+  await store.close();
+  refuse('HOSTS_CODE_KEY must be set when the store is on PostgreSQL (every process needs the same key)');
 }
 
 let app: ReturnType<typeof buildServer>;
@@ -45,7 +51,9 @@ process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 try {
   await app.listen({ port, host });
-  console.log(`启禾财务 stand-in listening on http://localhost:${port} (store ${store.file})`);
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  console.log(`启禾财务 stand-in listening on http://localhost:${bound} (store ${store.file})`);
 } catch (err) {
   refuse(err instanceof Error ? err.message : String(err));
 }

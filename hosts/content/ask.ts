@@ -11,6 +11,7 @@ import { PictureCodes, sendCodePicture, sessionOf } from './picture-code';
 export const POSTED_ID_BASE = 100000;
 /** Posts one address may make in a window. */
 export const POSTS_PER_WINDOW = 5;
+/** A fixed window, counted in the store. */
 export const POST_WINDOW_MS = 10 * 60 * 1000;
 
 export const ASK_MSG = {
@@ -28,30 +29,6 @@ export interface AskOptions {
   /** Test hosts only: GET /__test/vdimgck reads the visitor's current code. */
   testSeams: boolean;
   now?: () => number;
-}
-
-/** Counts posts per address in a sliding window. */
-export class PostLimit {
-  private readonly seen = new Map<string, number[]>();
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  /** True (and counted) when the address may post now. */
-  take(address: string): boolean {
-    const t = this.now();
-    const recent = (this.seen.get(address) ?? []).filter((at) => at > t - this.windowMs);
-    if (recent.length >= this.max) {
-      this.seen.set(address, recent);
-      return false;
-    }
-    recent.push(t);
-    this.seen.set(address, recent);
-    if (this.seen.size > 50000) for (const [a, times] of this.seen) if (times.every((at) => at <= t - this.windowMs)) this.seen.delete(a);
-    return true;
-  }
 }
 
 const dateOf = (iso: string) => iso.slice(0, 10);
@@ -77,8 +54,8 @@ type AskBody = { ct: string; ac?: string; tdir?: string; dtime?: string; askaid?
 
 export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promise<void> {
   const now = opts.now ?? Date.now;
-  const codes = new PictureCodes(now, opts.testSeams);
-  const limit = new PostLimit(POSTS_PER_WINDOW, POST_WINDOW_MS, now);
+  const store = opts.store;
+  const codes = store ? new PictureCodes(store.pictureCodes, now, opts.testSeams) : null;
 
   const rows = async (): Promise<QuestionSource[]> => {
     const posted = opts.store ? (await opts.store.questions.approved()).map(postedSource) : [];
@@ -88,12 +65,13 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
   app.get<{ Querystring: { t?: string } }>(
     '/views/vdimgck.php',
     { schema: { querystring: { type: 'object', properties: { t: { type: 'string', pattern: '^[0-9]{0,16}$' } } } } },
-    (request, reply) => sendCodePicture(codes, request, reply),
+    // Without a store no code could be checked later: say so rather than draw one.
+    (request, reply) => (codes ? sendCodePicture(codes, request, reply) : reply.code(503).send({ msg: ASK_MSG.unavailable })),
   );
 
   if (opts.testSeams) {
     app.get('/__test/vdimgck', async (request, reply) => {
-      const code = codes.peek(sessionOf(request));
+      const code = codes ? await codes.peek(sessionOf(request)) : null;
       return code ? { code } : reply.code(404).send({ msg: 'no code' });
     });
   }
@@ -104,13 +82,14 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
     if (!isQuestion(request, post)) throw Object.assign(new Error('question record is not valid'), { statusCode: 400 });
     const column = columns.slice(1).find((c) => String(c.id) === post.ClassLevel1);
     if (!column) return { msg: ASK_MSG.column };
-    if (!limit.take(request.ip)) return { msg: ASK_MSG.tooMany };
-    const code = codes.check(sessionOf(request), post.vdcode);
+    if (!store || !codes) return { msg: ASK_MSG.unavailable };
+    // Counted in the store, so every process counts the same address together.
+    if (!(await store.counters.take('ask-address:' + request.ip, POSTS_PER_WINDOW, POST_WINDOW_MS, now()))) return { msg: ASK_MSG.tooMany };
+    const code = await codes.check(sessionOf(request), post.vdcode);
     if (code === 'wrong') return { msg: ASK_MSG.codeWrong };
     if (code !== 'ok') return { msg: ASK_MSG.codeGone };
     if (safefaqs[Number(post.faqkey)]?.answer !== post.safeanswer.trim()) return { msg: ASK_MSG.answerWrong };
-    if (!opts.store) return { msg: ASK_MSG.unavailable };
-    await opts.store.questions.add({ column_id: column.id, column_dir: column.regdir, title: post.title, content: post.content, name: post.name, tel: post.tel });
+    await store.questions.add({ column_id: column.id, column_dir: column.regdir, title: post.title, content: post.content, name: post.name, tel: post.tel });
     return { msg: ASK_MSG.saved };
   }
 

@@ -8,7 +8,7 @@ import { buildServer } from '../server';
 import { openStore, type Store } from '../store';
 import { readStrictly } from '../../src/config/fields';
 import { commentList, commentSent } from '../../src/config/comments';
-import { AddressLimiter, COMMENT_LIMITED, COMMENT_NAME, COMMENT_SENT } from './comments';
+import { COMMENT_LIMITED, COMMENT_NAME, COMMENT_SENT } from './comments';
 
 let dir: string;
 let store: Store;
@@ -88,13 +88,5 @@ describe('/views/smart_comment.php', () => {
     expect(refused.json()).toEqual({ msg: COMMENT_LIMITED });
     expect((await send('1001', '别处', '10.0.0.2')).json()).toEqual({ msg: COMMENT_SENT });
     expect((await list('1001')).map((c) => c.content)).not.toContain('第四条');
-  });
-});
-
-describe('AddressLimiter', () => {
-  it('should let an address send again once its oldest send leaves the window', () => {
-    const limiter = new AddressLimiter({ count: 2, windowMs: 1000 });
-    expect([limiter.take('a', 0), limiter.take('a', 10), limiter.take('a', 20)]).toEqual([true, true, false]);
-    expect(limiter.take('a', 1001)).toBe(true);
   });
 });

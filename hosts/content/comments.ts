@@ -4,7 +4,7 @@ import type { Store } from '../store';
 import { COMMENT_MAX, commentRefusal } from '../../src/config/comments';
 import { commentListAnswerSchema, commentListRequestSchema, commentSendRequestSchema, commentSentAnswerSchema } from '../../src/config/schemas';
 
-/** At most `count` comments per address in any `windowMs`. */
+/** At most `count` comments per address in each fixed window of `windowMs`, counted in the store across processes. */
 export interface CommentLimit {
   count: number;
   windowMs: number;
@@ -19,27 +19,6 @@ export const COMMENT_NAME = '启禾网友';
 export const COMMENT_SENT = '评论成功';
 export const COMMENT_LIMITED = '评论太频繁了，请稍后再试';
 const NO_STORE = '评论暂不可用，请稍后再试';
-
-/** Sends per address in a sliding window; the oldest entries fall out as time passes. */
-export class AddressLimiter {
-  private readonly sends = new Map<string, number[]>();
-  constructor(private readonly limit: CommentLimit) {}
-
-  /** Counts a send from `address` and says whether it is within the limit. */
-  take(address: string, now = Date.now()): boolean {
-    const since = now - this.limit.windowMs;
-    const recent = (this.sends.get(address) ?? []).filter((t) => t > since);
-    if (recent.length >= this.limit.count) {
-      this.sends.set(address, recent);
-      return false;
-    }
-    recent.push(now);
-    this.sends.set(address, recent);
-    // Addresses that fell silent are forgotten, so the map does not grow for ever.
-    if (this.sends.size > 10000) for (const [a, ts] of this.sends) if (!ts.some((t) => t > since)) this.sends.delete(a);
-    return true;
-  }
-}
 
 /** "2026-12-31 10:05" in China time, as the list shows it. */
 export function pubdate(iso: string): string {
@@ -56,7 +35,7 @@ function part(schema: object): object {
 }
 
 export function commentRoutes(app: FastifyInstance, opts: { store?: Store; limit: CommentLimit | null }): void {
-  const limiter = opts.limit ? new AddressLimiter(opts.limit) : null;
+  const limit = opts.limit;
   const schema = {
     body: { oneOf: [part(commentListRequestSchema), part(commentSendRequestSchema)] },
     response: { 200: { anyOf: [part(commentListAnswerSchema), part(commentSentAnswerSchema)] } },
@@ -74,7 +53,7 @@ export function commentRoutes(app: FastifyInstance, opts: { store?: Store; limit
     const refusal = commentRefusal(body.content);
     if (refusal) return reply.code(422).send({ msg: refusal });
     // Refused with a reason the page shows, as it shows any reply's msg.
-    if (limiter && !limiter.take(request.ip)) return { msg: COMMENT_LIMITED };
+    if (limit && !(await store.counters.take('comment-address:' + request.ip, limit.count, limit.windowMs, Date.now()))) return { msg: COMMENT_LIMITED };
     await store.comments.add({ aid: Number(body.aid), typeid: Number(body.typeid), parentid: Number(body.parentid ?? 0), username: COMMENT_NAME, content: body.content });
     return { msg: COMMENT_SENT };
   });

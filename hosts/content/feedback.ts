@@ -13,26 +13,7 @@ export interface FeedbackOptions {
 
 const WINDOW = 10 * 60_000;
 
-/** Leads per address in fixed windows, kept in memory: a restart forgives, and no lead waits for a second write. */
-function perAddress(limit: number) {
-  const seen = new Map<string, { start: number; count: number }>();
-  return (address: string, now: number): boolean => {
-    const start = now - (now % WINDOW);
-    const entry = seen.get(address);
-    if (!entry || entry.start !== start) {
-      // A new window: what was counted in the last one is of no use.
-      if (entry === undefined && seen.size > 100_000) seen.clear();
-      seen.set(address, { start, count: 1 });
-      return true;
-    }
-    entry.count += 1;
-    return entry.count <= limit;
-  };
-}
-
 export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store, limits }) => {
-  const allowed = perAddress(limits.leadsPerAddressPer10Min);
-
   app.post<{ Body: LeadRecord }>(
     '/views/feedback.php',
     { schema: { body: leadRecordSchema, response: { 200: leadAnswerSchema } } },
@@ -41,7 +22,8 @@ export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store
       if (Buffer.byteLength(lead.content, 'utf8') > LEAD_CONTENT_MAX_BYTES) {
         return reply.code(400).send({ error: 'bad request', message: `content is longer than ${LEAD_CONTENT_MAX_BYTES} bytes` });
       }
-      if (limits.perAddress && !allowed(request.ip, Date.now())) return { msg: '提交过于频繁，请稍后再试' };
+      // Counted in the store, so every process behind the balancer counts the same address together.
+      if (limits.perAddress && !(await store.counters.take('lead-address:' + request.ip, limits.leadsPerAddressPer10Min, WINDOW, Date.now()))) return { msg: '提交过于频繁，请稍后再试' };
       // The number typed may be empty or wrong; the one the session proved lets the firm call back anyway.
       const session = await sessionOf(store, request);
       await store.leads.add({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });

@@ -1,24 +1,19 @@
 // The ask form's picture code: drawn as an SVG, tied to the visitor's cookie, single use, valid a few minutes.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { PictureCodeStore } from '../store';
 
 export const CODE_COOKIE = 'qh_vd';
 export const CODE_TTL_MS = 5 * 60 * 1000;
 const CODE_LENGTH = 4;
 // No letters that read alike (0/O, 1/I/L).
 const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
-const MAX_HELD = 20000;
 
 export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'expired';
 
-interface Held {
-  hash: Buffer;
-  expires: number;
-  /** Kept only where the test seam may read it. */
-  plain?: string;
-}
-
 const hashOf = (code: string) => createHash('sha256').update(code.toUpperCase()).digest();
+// The cookie's value is stored hashed, as session tokens are: a copy of the store answers no one's picture.
+const keyOf = (session: string) => createHash('sha256').update(session).digest('hex');
 
 /** The visitor's code session from the Cookie header, when it is one we could have made. */
 export function sessionOf(request: FastifyRequest): string | null {
@@ -64,55 +59,42 @@ export function drawCode(code: string): string {
   );
 }
 
+/** Codes in the store: a picture one process drew is checked by whichever process takes the post. */
 export class PictureCodes {
-  private readonly held = new Map<string, Held>();
-
   constructor(
+    private readonly store: PictureCodeStore,
     private readonly now: () => number = Date.now,
     /** Keep the code itself, for the test seam. */
     private readonly keepPlain = false,
   ) {}
 
   /** A fresh code for the session (replacing its earlier one); the session is made when absent. */
-  issue(session: string | null): { session: string; code: string } {
+  async issue(session: string | null): Promise<{ session: string; code: string }> {
     const id = session ?? randomBytes(16).toString('base64url');
     const code = randomCode();
-    this.held.delete(id);
-    this.held.set(id, { hash: hashOf(code), expires: this.now() + CODE_TTL_MS, plain: this.keepPlain ? code : undefined });
-    this.prune();
+    const now = this.now();
+    await this.store.put(keyOf(id), hashOf(code).toString('hex'), now + CODE_TTL_MS, now, this.keepPlain ? code : null);
     return { session: id, code };
   }
 
   /** Checks the typed code; any answer uses the code up, so it is never accepted twice or guessed at length. */
-  check(session: string | null, typed: string): CodeCheck {
-    const held = session ? this.held.get(session) : undefined;
+  async check(session: string | null, typed: string): Promise<CodeCheck> {
+    const held = session ? await this.store.take(keyOf(session)) : undefined;
     if (!held) return 'missing';
-    this.held.delete(session!);
-    if (held.expires <= this.now()) return 'expired';
-    return timingSafeEqual(held.hash, hashOf(typed.trim())) ? 'ok' : 'wrong';
+    if (held.expires_at <= this.now()) return 'expired';
+    return timingSafeEqual(Buffer.from(held.code_hash, 'hex'), hashOf(typed.trim())) ? 'ok' : 'wrong';
   }
 
   /** The code the session holds, for the test seam only. */
-  peek(session: string | null): string | null {
-    const held = session ? this.held.get(session) : undefined;
-    return held && held.expires > this.now() ? (held.plain ?? null) : null;
-  }
-
-  private prune(): void {
-    if (this.held.size <= MAX_HELD) return;
-    const now = this.now();
-    for (const [id, h] of this.held) if (h.expires <= now) this.held.delete(id);
-    // Still full: the oldest sessions go first (a Map keeps insertion order).
-    for (const id of this.held.keys()) {
-      if (this.held.size <= MAX_HELD) break;
-      this.held.delete(id);
-    }
+  async peek(session: string | null): Promise<string | null> {
+    const held = session ? await this.store.peek(keyOf(session)) : undefined;
+    return held && held.expires_at > this.now() ? held.plain : null;
   }
 }
 
 /** Sends a new code picture, setting the session cookie the later post carries. */
-export function sendCodePicture(codes: PictureCodes, request: FastifyRequest, reply: FastifyReply) {
-  const { session, code } = codes.issue(sessionOf(request));
+export async function sendCodePicture(codes: PictureCodes, request: FastifyRequest, reply: FastifyReply) {
+  const { session, code } = await codes.issue(sessionOf(request));
   const secure = request.protocol === 'https' ? '; Secure' : '';
   return reply
     .header('Set-Cookie', `${CODE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${CODE_TTL_MS / 1000}${secure}`)

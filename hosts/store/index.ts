@@ -1,36 +1,48 @@
-// The stand-in's store: one SQLite file, its schema brought up to date at start.
+// The stand-in's store: one SQLite file by default, or a PostgreSQL database shared by several processes
+// (HOSTS_PG); its schema brought up to date at start. Nothing outside this folder knows which one it has.
 import { mkdirSync } from 'node:fs';
-import type Database from 'better-sqlite3';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Kysely, Migrator, type MigrationProvider } from 'kysely';
+import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
 import { comments, type Comments } from './comments';
 import { questions, type Questions } from './questions';
+import { counters, type Counters } from './counters';
+import { pictureCodes, type PictureCodeStore } from './picture-codes';
 import type { Schema } from './schema';
-import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
+import type { Engine } from './engine';
+import { sqliteEngine } from './sqlite';
+import { isPostgresAddress, postgresEngine } from './postgres';
 
 export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
 export type { Questions } from './questions';
+export type { Counters } from './counters';
+export type { PictureCodeStore } from './picture-codes';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
 const MIGRATION_TABLE = 'kysely_migration';
 
 export interface Store {
+  /** Which database holds it: a SQLite file, or PostgreSQL. */
+  readonly kind: Engine['kind'];
+  /** The file, or the PostgreSQL address without its password. */
   readonly file: string;
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
   readonly comments: Comments;
   readonly questions: Questions;
+  /** Per-address limits, counted across every process on the store. */
+  readonly counters: Counters;
+  readonly pictureCodes: PictureCodeStore;
   close(): Promise<void>;
 }
 
-/** Refusal to open a file this version cannot read safely. */
+/** Refusal to open a store this version cannot read safely. */
 export class StoreRefused extends Error {}
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
@@ -42,51 +54,64 @@ async function appliedMigrations(db: Kysely<Schema>): Promise<string[]> {
   return rows.map((r) => r.name);
 }
 
-/** The whole upgrade as one write transaction: a second process waits, then finds nothing left to do. */
-async function migrate(db: Kysely<Schema>, raw: Database.Database, file: string): Promise<void> {
-  raw.exec('begin immediate');
-  try {
-    await migrateLocked(db, file);
-    raw.exec('commit');
-  } catch (err) {
-    if (raw.inTransaction) raw.exec('rollback');
-    throw err;
-  }
-}
-
-async function migrateLocked(db: Kysely<Schema>, file: string): Promise<void> {
+async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
   const known = new Set(Object.keys(migrations));
   const unknown = (await appliedMigrations(db)).filter((name) => !known.has(name));
   if (unknown.length) {
     throw new StoreRefused(
-      `${file} was written by a newer version of the stand-in (schema steps ${unknown.join(', ')} are unknown here); ` +
-        'run the newer version or point HOSTS_DB at another file',
+      `${where} was written by a newer version of the stand-in (schema steps ${unknown.join(', ')} are unknown here); ` +
+        'run the newer version or point HOSTS_DB (or HOSTS_PG) at another store',
     );
   }
   const { error } = await new Migrator({ db, provider, migrationTableName: MIGRATION_TABLE }).migrateToLatest();
   if (error) throw error;
 }
 
-/** Opens (creating when absent) the store at file and applies the schema steps it lacks. */
-export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
-  mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const { dialect, raw } = openSqlite(file);
-  const db = new Kysely<Schema>({ dialect });
+export interface StoreOptions {
+  /** PostgreSQL connections per process. */
+  poolSize?: number;
+}
+
+/**
+ * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
+ * (postgres://...) or a SQLite file (created when absent).
+ */
+export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions = {}): Promise<Store> {
+  let engine: Engine;
+  if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
+  else {
+    mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
+    engine = sqliteEngine(target);
+  }
+  const { db } = engine;
   try {
-    // Two processes starting together: the later one retries once the first has committed its steps.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await migrate(db, raw, file);
-        break;
-      } catch (err) {
-        if (!isBusy(err) || attempt >= 20) throw err;
-        await new Promise((r) => setTimeout(r, 50 + 50 * attempt));
-      }
-    }
+    await engine.upgrade((locked) => migrateLocked(locked, engine.where));
   } catch (err) {
-    await db.destroy();
+    await engine.close();
     throw err;
   }
-  waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), close: () => db.destroy() };
+  return {
+    kind: engine.kind,
+    file: engine.where,
+    db,
+    leads: leads(db, engine),
+    signIn: signIn(db),
+    comments: comments(db),
+    questions: questions(db),
+    counters: counters(db),
+    pictureCodes: pictureCodes(db),
+    close: () => engine.close(),
+  };
+}
+
+/** The store the settings name: HOSTS_PG when set, else HOSTS_DB, else var/hosts.db. */
+export function storeFromEnv(env: NodeJS.ProcessEnv = process.env): { target: string; poolSize?: number } {
+  const pgAddress = env.HOSTS_PG?.trim();
+  if (pgAddress) {
+    if (!isPostgresAddress(pgAddress)) throw new StoreRefused('HOSTS_PG must be a postgres:// or postgresql:// address');
+    const pool = env.HOSTS_PG_POOL?.trim();
+    if (pool && !/^[0-9]+$/.test(pool)) throw new StoreRefused(`HOSTS_PG_POOL must be a whole number, got ${JSON.stringify(pool)}`);
+    return { target: pgAddress, poolSize: pool ? Math.max(1, Math.min(200, Number(pool))) : undefined };
+  }
+  return { target: env.HOSTS_DB?.trim() || DEFAULT_DB };
 }

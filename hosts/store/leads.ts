@@ -1,6 +1,6 @@
 // Leads: what the consultation forms send. A lead is acknowledged only once it is committed.
-import type Database from 'better-sqlite3';
 import type { Kysely } from 'kysely';
+import type { Engine, LeadRow } from './engine';
 import type { Lead, NewLead, Schema } from './schema';
 
 export interface Leads {
@@ -8,38 +8,40 @@ export interface Leads {
   add(lead: NewLead, at?: Date): Promise<Lead>;
   /** The newest first. */
   latest(limit: number): Promise<Lead[]>;
+  count(): Promise<number>;
 }
 
 interface Waiting {
-  row: Omit<Lead, 'id'>;
+  row: LeadRow;
   resolve(lead: Lead): void;
   reject(err: unknown): void;
 }
 
 /**
- * Group commit: leads that arrive while the event loop is busy are written in one transaction, one
- * log sync for all of them; each is acknowledged only after that commit returned.
+ * Group commit: leads that arrive while the event loop is busy or while the last batch is being
+ * committed are written in one transaction, one log sync for all of them; each is acknowledged only
+ * after that commit returned.
  */
-export function leads(db: Kysely<Schema>, raw: Database.Database): Leads {
-  const insert = raw.prepare(
-    'insert into lead (source, type, content, name, tel, created_at, session_phone) values (@source, @type, @content, @name, @tel, @created_at, @session_phone)',
-  );
-  const writeAll = raw.transaction((rows: Waiting[]) => rows.map((w) => Number(insert.run(w.row).lastInsertRowid)));
+export function leads(db: Kysely<Schema>, engine: Engine): Leads {
   let waiting: Waiting[] = [];
-  let scheduled = false;
+  let busy = false;
 
-  const flush = () => {
-    scheduled = false;
+  const flush = async () => {
     const batch = waiting;
     waiting = [];
     let ids: number[];
     try {
-      ids = writeAll(batch);
+      ids = await engine.insertLeads(batch.map((w) => w.row));
     } catch (err) {
       for (const w of batch) w.reject(err);
       return;
     }
     batch.forEach((w, i) => w.resolve({ id: ids[i], ...w.row }));
+  };
+
+  const run = async () => {
+    while (waiting.length) await flush();
+    busy = false;
   };
 
   return {
@@ -55,14 +57,18 @@ export function leads(db: Kysely<Schema>, raw: Database.Database): Leads {
       };
       return new Promise<Lead>((resolve, reject) => {
         waiting.push({ row, resolve, reject });
-        if (!scheduled) {
-          scheduled = true;
-          setImmediate(flush);
+        if (!busy) {
+          busy = true;
+          setImmediate(() => void run());
         }
       });
     },
     async latest(limit) {
       return db.selectFrom('lead').selectAll().orderBy('id', 'desc').limit(limit).execute();
+    },
+    async count() {
+      const row = await db.selectFrom('lead').select((e) => e.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      return Number(row.n);
     },
   };
 }

@@ -1,5 +1,21 @@
 // The schema, one numbered step at a time. A step is never edited once shipped; a change is a new step.
-import { sql, type Kysely, type Migration } from 'kysely';
+// Each step runs on SQLite and on PostgreSQL; where the two need different words the step branches on
+// the database, and its SQLite form stays exactly what it always was.
+import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
+import { isPostgres } from './postgres';
+
+type ColumnType = 'integer' | 'bigint';
+
+/** A row number the database assigns: SQLite's autoincrement, PostgreSQL's identity. */
+const rowId = (db: Kysely<unknown>) => (c: ColumnDefinitionBuilder) =>
+  isPostgres(db) ? c.primaryKey().generatedByDefaultAsIdentity() : c.primaryKey().autoIncrement();
+
+/** ms since the epoch: SQLite's integer holds 8 bytes, PostgreSQL's only 4. */
+const msType = (db: Kysely<unknown>): ColumnType => (isPostgres(db) ? 'bigint' : 'integer');
+
+/** The time of the insert, in UTC, as SQLite's CURRENT_TIMESTAMP writes it ("2026-12-31 10:05:00"). */
+const insertTime = (db: Kysely<unknown>) =>
+  isPostgres(db) ? sql`to_char(now() at time zone 'UTC', 'YYYY-MM-DD HH24:MI:SS')` : sql`CURRENT_TIMESTAMP`;
 
 export const migrations: Record<string, Migration> = {
   '0001_lead': {
@@ -7,13 +23,13 @@ export const migrations: Record<string, Migration> = {
     async up(db: Kysely<unknown>) {
       await db.schema
         .createTable('lead')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', rowId(db))
         .addColumn('source', 'text', (c) => c.notNull())
         .addColumn('type', 'integer', (c) => c.notNull())
         .addColumn('content', 'text', (c) => c.notNull())
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('tel', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(insertTime(db)))
         .execute();
       await db.schema.createIndex('lead_created_at').on('lead').column('created_at').execute();
     },
@@ -26,21 +42,21 @@ export const migrations: Record<string, Migration> = {
         .createTable('sms_code')
         .addColumn('phone', 'text', (c) => c.primaryKey())
         .addColumn('code_hash', 'text', (c) => c.notNull())
-        .addColumn('expires_at', 'integer', (c) => c.notNull())
+        .addColumn('expires_at', msType(db), (c) => c.notNull())
         .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
       await db.schema
         .createTable('send_counter')
         .addColumn('key', 'text', (c) => c.primaryKey())
-        .addColumn('window_start', 'integer', (c) => c.notNull())
+        .addColumn('window_start', msType(db), (c) => c.notNull())
         .addColumn('count', 'integer', (c) => c.notNull())
         .execute();
       await db.schema
         .createTable('session')
         .addColumn('token_hash', 'text', (c) => c.primaryKey())
         .addColumn('phone', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'integer', (c) => c.notNull())
-        .addColumn('expires_at', 'integer', (c) => c.notNull())
+        .addColumn('created_at', msType(db), (c) => c.notNull())
+        .addColumn('expires_at', msType(db), (c) => c.notNull())
         .execute();
       await db.schema.createIndex('session_expires_at').on('session').column('expires_at').execute();
     },
@@ -50,13 +66,13 @@ export const migrations: Record<string, Migration> = {
     async up(db: Kysely<unknown>) {
       await db.schema
         .createTable('comment')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', rowId(db))
         .addColumn('aid', 'integer', (c) => c.notNull())
         .addColumn('typeid', 'integer', (c) => c.notNull())
         .addColumn('parentid', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('username', 'text', (c) => c.notNull())
         .addColumn('content', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(insertTime(db)))
         .execute();
       await db.schema.createIndex('comment_aid_id').on('comment').columns(['aid', 'id']).execute();
     },
@@ -66,7 +82,7 @@ export const migrations: Record<string, Migration> = {
     async up(db: Kysely<unknown>) {
       await db.schema
         .createTable('question')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', rowId(db))
         .addColumn('column_id', 'integer', (c) => c.notNull())
         .addColumn('column_dir', 'text', (c) => c.notNull())
         .addColumn('title', 'text', (c) => c.notNull())
@@ -74,9 +90,22 @@ export const migrations: Record<string, Migration> = {
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('tel', 'text', (c) => c.notNull())
         .addColumn('approved', 'integer', (c) => c.notNull().defaultTo(0))
-        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(insertTime(db)))
         .execute();
       await db.schema.createIndex('question_approved').on('question').columns(['approved', 'id']).execute();
+    },
+  },
+  '0007_picture_code': {
+    // The ask form's picture codes, shared by every process on the store.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('picture_code')
+        .addColumn('session_hash', 'text', (c) => c.primaryKey())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('expires_at', msType(db), (c) => c.notNull())
+        .addColumn('plain', 'text')
+        .execute();
+      await db.schema.createIndex('picture_code_expires_at').on('picture_code').column('expires_at').execute();
     },
   },
 };

@@ -66,6 +66,17 @@ export interface QuestionTable {
   created_at: string;
 }
 
+export interface PictureCodeTable {
+  /** Hash of the visitor's code cookie. */
+  session_hash: string;
+  /** Hash of the code drawn: the code itself is not kept. */
+  code_hash: string;
+  /** ms since the epoch. */
+  expires_at: number;
+  /** The code itself, only on test hosts (their seam reads it); null elsewhere. */
+  plain: string | null;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
@@ -73,6 +84,7 @@ export interface Schema {
   session: SessionTable;
   comment: CommentTable;
   question: QuestionTable;
+  picture_code: PictureCodeTable;
 }
 
 export type Lead = Selectable<LeadTable>;

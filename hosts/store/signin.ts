@@ -1,6 +1,7 @@
 // Sign-in by SMS: the codes waiting to be tested, the send counters and the sessions.
 import { sql, type Kysely } from 'kysely';
 import type { Schema } from './schema';
+import { counters } from './counters';
 
 export interface PendingCode {
   phone: string;
@@ -28,6 +29,7 @@ export interface SignIn {
 }
 
 export function signIn(db: Kysely<Schema>): SignIn {
+  const shared = counters(db);
   return {
     async putCode(phone, code_hash, expires_at) {
       await db
@@ -59,25 +61,8 @@ export function signIn(db: Kysely<Schema>): SignIn {
     async dropCode(phone) {
       await db.deleteFrom('sms_code').where('phone', '=', phone).execute();
     },
-    async count(key, windowMs, now) {
-      const start = now - (now % windowMs);
-      // One statement: two requests at once never both read the old count.
-      const row = await db
-        .insertInto('send_counter')
-        .values({ key, window_start: start, count: 1 })
-        .onConflict((c) =>
-          c.column('key').doUpdateSet({
-            count: sql`case when window_start = ${start} then count + 1 else 1 end`,
-            window_start: start,
-          }),
-        )
-        .returning('count')
-        .executeTakeFirstOrThrow();
-      return row.count;
-    },
-    async uncount(key) {
-      await db.updateTable('send_counter').set({ count: sql`max(count - 1, 0)` }).where('key', '=', key).execute();
-    },
+    count: (key, windowMs, now) => shared.count(key, windowMs, now),
+    uncount: (key) => shared.uncount(key),
     async startSession(token_hash, phone, now, expires_at) {
       await db.deleteFrom('session').where('expires_at', '<=', now).execute();
       await db.insertInto('session').values({ token_hash, phone, created_at: now, expires_at }).execute();

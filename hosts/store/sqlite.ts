@@ -1,7 +1,9 @@
-// SQLITE ONLY: everything in this file speaks SQLite's own dialect (pragmas, and later full-text
-// search). Moving the store to another database means replacing this file and nothing else.
+// SQLITE ONLY: everything in this file speaks SQLite's own dialect (pragmas, locks, the raw connection's
+// group commit, full-text search); postgres.ts is its counterpart.
 import Database from 'better-sqlite3';
-import { CompiledQuery, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
+import type { Engine, LeadRow } from './engine';
+import type { Schema } from './schema';
 
 // Transactions take the write lock when they begin, so two writers queue instead of one failing halfway.
 class ImmediateDriver extends SqliteDriver {
@@ -43,6 +45,48 @@ export function isBusy(err: unknown): boolean {
 /** After start: a write waits briefly for another process's write instead of failing. */
 export function waitWhenBusy(raw: Database.Database): void {
   raw.pragma('busy_timeout = 5000');
+}
+
+/** The store on one SQLite file. */
+export function sqliteEngine(file: string): Engine {
+  const { dialect, raw } = openSqlite(file);
+  const db = new Kysely<Schema>({ dialect });
+  // Prepared once the schema exists.
+  let writeAll: ((rows: LeadRow[]) => number[]) | null = null;
+  const writer = () => {
+    const insert = raw.prepare(
+      'insert into lead (source, type, content, name, tel, created_at, session_phone) values (@source, @type, @content, @name, @tel, @created_at, @session_phone)',
+    );
+    return raw.transaction((rows: LeadRow[]) => rows.map((row) => Number(insert.run(row).lastInsertRowid)));
+  };
+  return {
+    kind: 'sqlite',
+    where: file,
+    db,
+    async upgrade(apply) {
+      // Two processes starting together: the later one retries once the first has committed its steps.
+      for (let attempt = 0; ; attempt++) {
+        try {
+          raw.exec('begin immediate');
+          try {
+            await apply(db);
+            raw.exec('commit');
+          } catch (err) {
+            if (raw.inTransaction) raw.exec('rollback');
+            throw err;
+          }
+          break;
+        } catch (err) {
+          if (!isBusy(err) || attempt >= 20) throw err;
+          await new Promise((r) => setTimeout(r, 50 + 50 * attempt));
+        }
+      }
+      waitWhenBusy(raw);
+    },
+    // Synchronous on the raw connection: one transaction, one log sync for the whole batch.
+    insertLeads: async (rows) => (writeAll ??= writer())(rows),
+    close: () => db.destroy(),
+  };
 }
 
 /** One article as the search reads it: texts already normalised by the caller. */

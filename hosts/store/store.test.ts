@@ -1,87 +1,127 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
-import { openStore, StoreRefused } from '.';
+import { openStore, StoreRefused, type Store } from '.';
 import { migrations } from './migrations';
+import { backends, type FreshStore } from './testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: 2, content: '上海-注册公司-有限公司', name: '金先生', tel: '13800000000' };
-let dir: string;
-let file: string;
 
-beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'qihe-store-'));
-  file = path.join(dir, 'sub', 'hosts.db');
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+/** The SQLite schema the shipped steps 0001-0004 made: a step's effect on an existing file never changes. */
+const SHIPPED_SQLITE = {
+  comment:
+    'CREATE TABLE "comment" ("id" integer primary key autoincrement, "aid" integer not null, "typeid" integer not null, "parentid" integer default 0 not null, "username" text not null, "content" text not null, "created_at" text default CURRENT_TIMESTAMP not null)',
+  comment_aid_id: 'CREATE INDEX "comment_aid_id" on "comment" ("aid", "id")',
+  lead: 'CREATE TABLE "lead" ("id" integer primary key autoincrement, "source" text not null, "type" integer not null, "content" text not null, "name" text not null, "tel" text not null, "created_at" text default CURRENT_TIMESTAMP not null, "session_phone" text)',
+  lead_created_at: 'CREATE INDEX "lead_created_at" on "lead" ("created_at")',
+  question:
+    'CREATE TABLE "question" ("id" integer primary key autoincrement, "column_id" integer not null, "column_dir" text not null, "title" text not null, "content" text not null, "name" text not null, "tel" text not null, "approved" integer default 0 not null, "created_at" text default CURRENT_TIMESTAMP not null)',
+  question_approved: 'CREATE INDEX "question_approved" on "question" ("approved", "id")',
+  send_counter: 'CREATE TABLE "send_counter" ("key" text primary key, "window_start" integer not null, "count" integer not null)',
+  session: 'CREATE TABLE "session" ("token_hash" text primary key, "phone" text not null, "created_at" integer not null, "expires_at" integer not null)',
+  session_expires_at: 'CREATE INDEX "session_expires_at" on "session" ("expires_at")',
+  sms_code: 'CREATE TABLE "sms_code" ("phone" text primary key, "code_hash" text not null, "expires_at" integer not null, "tries" integer default 0 not null)',
+};
 
-function raw(): Database.Database {
-  return new Database(file, { readonly: true });
-}
+describe.each(backends)('the store on $name', (backend) => {
+  let fresh: FreshStore;
+  const open: Store[] = [];
+  const openIt = async () => {
+    const s = await openStore(fresh.target);
+    open.push(s);
+    return s;
+  };
 
-describe('the store', () => {
-  it('should create the file with every schema step, in WAL mode with a synced log', async () => {
-    const store = await openStore(file);
-    const db = raw();
-    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual(Object.keys(migrations).sort().map((name) => ({ name })));
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    await store.close();
-    db.close();
-    // synchronous belongs to the connection, so it is read on the store's own.
-    const again = await openStore(file);
-    const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(again.db);
-    expect(rows).toEqual([{ synchronous: 2 }]);
-    await again.close();
+  beforeEach(async () => {
+    fresh = await backend.fresh();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((s) => s.close()));
+    await fresh.drop();
   });
 
-  it('should start cleanly on its own file a second time and keep what it held', async () => {
-    const first = await openStore(file);
+  it('should apply every schema step and start cleanly a second time, keeping what it held', async () => {
+    const first = await openStore(fresh.target);
+    const rows = await (first.db as unknown as import('kysely').Kysely<{ kysely_migration: { name: string } }>)
+      .selectFrom('kysely_migration')
+      .select('name')
+      .orderBy('name')
+      .execute();
+    expect(rows.map((r) => r.name)).toEqual(Object.keys(migrations).sort());
     await first.leads.add(lead);
     await first.close();
-    const second = await openStore(file);
+    const second = await openIt();
     expect(await second.leads.latest(10)).toEqual([expect.objectContaining(lead)]);
-    await second.close();
   });
 
-  it('should start cleanly when two open the same new file at once', async () => {
-    const [a, b] = await Promise.all([openStore(file), openStore(file)]);
+  it('should start cleanly when two open the same new store at once', async () => {
+    const [a, b] = await Promise.all([openIt(), openIt()]);
     await a.leads.add(lead);
     expect(await b.leads.latest(1)).toHaveLength(1);
-    await Promise.all([a.close(), b.close()]);
   });
 
-  it('should refuse a file written by a newer version, naming the step it does not know', async () => {
-    await (await openStore(file)).close();
-    const db = new Database(file);
-    db.prepare('insert into kysely_migration (name, timestamp) values (?, ?)').run('0099_later', new Date().toISOString());
-    db.close();
-    const opening = openStore(file);
+  it('should refuse a store written by a newer version, naming the step it does not know', async () => {
+    const s = await openStore(fresh.target);
+    await sql`insert into kysely_migration (name, timestamp) values (${'0099_later'}, ${new Date().toISOString()})`.execute(s.db);
+    await s.close();
+    const opening = openStore(fresh.target);
     await expect(opening).rejects.toBeInstanceOf(StoreRefused);
     await expect(opening).rejects.toThrow(/newer version.*0099_later.*HOSTS_DB/);
   });
-});
 
-describe('leads', () => {
-  it('should keep each lead as sent, newest first, with its time', async () => {
-    const store = await openStore(file);
+  it('should keep each lead as sent, newest first, with its time, and every one of a burst exactly once', async () => {
+    const store = await openIt();
     await store.leads.add(lead, new Date('2026-12-31T01:00:00Z'));
     await store.leads.add({ ...lead, name: "O'Brien; drop table lead", tel: '' }, new Date('2026-12-31T02:00:00Z'));
     expect((await store.leads.latest(10)).map((l) => [l.name, l.tel, l.created_at])).toEqual([
       ["O'Brien; drop table lead", '', '2026-12-31T02:00:00.000Z'],
       ['金先生', '13800000000', '2026-12-31T01:00:00.000Z'],
     ]);
-    await store.close();
+    // A burst is written in batches: each acknowledgement carries its own row's id.
+    const acked = await Promise.all(Array.from({ length: 300 }, (_, i) => store.leads.add({ ...lead, name: '客户' + i })));
+    const kept = new Map((await store.leads.latest(1000)).map((l) => [l.id, l.name]));
+    expect(kept.size).toBe(302);
+    for (const a of acked) expect(kept.get(a.id)).toBe(a.name);
+  });
+
+  it('should keep ms times and counters that outlive 32 bits', async () => {
+    const store = await openIt();
+    const now = Date.UTC(2026, 11, 31, 3, 0);
+    await store.signIn.startSession('h', '13800000000', now, now + 30 * 86400_000);
+    expect(await store.signIn.sessionPhone('h', now + 1000)).toBe('13800000000');
+    expect(await store.signIn.sessionPhone('h', now + 31 * 86400_000)).toBeUndefined();
+  });
+
+  it('should count in fixed windows, take back a refused send, and never below zero', async () => {
+    const { counters } = await openIt();
+    expect([await counters.take('a', 2, 1000, 0), await counters.take('a', 2, 1000, 10), await counters.take('a', 2, 1000, 20)]).toEqual([true, true, false]);
+    expect(await counters.take('b', 2, 1000, 20)).toBe(true);
+    expect(await counters.take('a', 2, 1000, 1001)).toBe(true);
+    await counters.uncount('a');
+    await counters.uncount('a');
+    expect(await counters.count('a', 1000, 1002)).toBe(1);
+    // Many at once from two connections: every event counted once.
+    const other = await openIt();
+    const counts = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 ? counters : other.counters).count('c', 60_000, 5000)));
+    expect([...counts].sort((x, y) => x - y)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  });
+
+  it('should hand a picture code to one taker only', async () => {
+    const a = await openIt();
+    const b = await openIt();
+    await a.pictureCodes.put('s', 'hash', 2000, 1000, null);
+    const [x, y] = await Promise.all([a.pictureCodes.take('s'), b.pictureCodes.take('s')]);
+    expect([x, y].filter(Boolean)).toEqual([{ code_hash: 'hash', expires_at: 2000, plain: null }]);
   });
 
   it('should have committed a lead when its write is acknowledged, even if the process dies right after', async () => {
-    // The child acknowledges on stdout and is killed at once, without a chance to close the file.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'write-one-lead.fixture.ts'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
+    // The child acknowledges on stdout and is killed at once, without a chance to close the store.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'write-one-lead.fixture.ts'), fresh.target], { stdio: ['ignore', 'pipe', 'inherit'] });
     const acked = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('acknowledged')) resolve(chunk.toString());
@@ -91,8 +131,29 @@ describe('leads', () => {
     child.kill('SIGKILL');
     await new Promise((r) => child.once('exit', r));
     expect(acked).toContain('acknowledged');
-    const db = raw();
-    expect(db.prepare('select name, tel from lead').all()).toEqual([{ name: '金先生', tel: '13800000000' }]);
-    db.close();
+    const store = await openIt();
+    expect((await store.leads.latest(10)).map((l) => ({ name: l.name, tel: l.tel }))).toEqual([{ name: '金先生', tel: '13800000000' }]);
   }, 20000);
+});
+
+describe('the store on SQLite', () => {
+  let fresh: FreshStore;
+  beforeEach(async () => {
+    fresh = await backends[0].fresh();
+  });
+  afterEach(() => fresh.drop());
+
+  it('should keep the file in WAL mode with a synced log, its shipped steps exactly as they were', async () => {
+    const store = await openStore(fresh.target);
+    const db = new Database(fresh.target, { readonly: true });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    const made = db.prepare("select name, sql from sqlite_master where sql is not null and name not like 'kysely%' and name not like 'sqlite%'").all() as { name: string; sql: string }[];
+    db.close();
+    const byName = Object.fromEntries(made.map((r) => [r.name, r.sql]));
+    for (const [name, text] of Object.entries(SHIPPED_SQLITE)) expect(byName[name]).toBe(text);
+    // synchronous belongs to the connection, so it is read on the store's own.
+    const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(store.db);
+    expect(rows).toEqual([{ synchronous: 2 }]);
+    await store.close();
+  });
 });

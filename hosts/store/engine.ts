@@ -1,0 +1,17 @@
+// What the store needs of its database beyond portable Kysely queries: one implementation per database.
+import type { Kysely } from 'kysely';
+import type { Lead, Schema } from './schema';
+
+export type LeadRow = Omit<Lead, 'id'>;
+
+export interface Engine {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Where the store is, as an operator reads it (no password). */
+  readonly where: string;
+  readonly db: Kysely<Schema>;
+  /** Runs the schema upgrade with the schema lock held, so a second process starting at once waits and then finds nothing to do. */
+  upgrade(apply: (db: Kysely<Schema>) => Promise<void>): Promise<void>;
+  /** Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable. */
+  insertLeads(rows: LeadRow[]): Promise<number[]>;
+  close(): Promise<void>;
+}
