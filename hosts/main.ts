@@ -3,7 +3,8 @@ import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERS
 import { codeKey, commentLimit, limitsFromEnv, origins, refuse, requestLog, wholeNumber } from './env';
 import { openStore, storeFromEnv, type Store } from './store';
 
-const port = wholeNumber('PORT', 8080, 1, 65535);
+// 0: a free port of the system's choosing, printed once listening.
+const port = wholeNumber('PORT', 8080, 0, 65535);
 const host = process.env.HOST?.trim() || '0.0.0.0';
 const versionLatestCode = wholeNumber('VERSION_LATEST_CODE', DEFAULT_VERSION_LATEST_CODE, 0, 9999999999);
 const versionUrl = process.env.VERSION_URL?.trim() || DEFAULT_VERSION_URL;

@@ -1,0 +1,144 @@
+// @vitest-environment node
+// Two stand-in processes on one PostgreSQL store, requests alternating between them: nothing one process
+// knows is hidden from the other (sessions, codes, caps, per-address limits, picture codes, leads).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openStore, type Store } from './store';
+import { postgresBackend, type FreshStore } from './store/testing';
+import { safefaqs } from './content/sample/ask';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const LIMITS = { SMS_PER_NUMBER_PER_HOUR: '3', SMS_PER_ADDRESS_PER_HOUR: '6', LEADS_PER_ADDRESS_PER_10MIN: '400', HOSTS_COMMENT_LIMIT: '4' };
+const LEADS = 400;
+
+interface Running {
+  base: string;
+  child: ChildProcess;
+  out: string[];
+}
+
+/** Starts hosts/main.ts as `npm start` would, on a port of its own choosing. */
+function startProcess(target: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...LIMITS, PORT: '0', HOST: '127.0.0.1', HOSTS_PG: target, HOSTS_PG_POOL: '4', HOSTS_CODE_KEY: 'k'.repeat(32), HOSTS_LOG: 'off', NODE_ENV: 'test' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const out: string[] = [];
+  return new Promise((resolve, reject) => {
+    let err = '';
+    child.stderr!.on('data', (c: Buffer) => (err += c.toString()));
+    child.stdout!.on('data', (c: Buffer) => {
+      out.push(...c.toString().split('\n'));
+      const m = /listening on http:\/\/localhost:(\d+)/.exec(c.toString());
+      if (m) resolve({ base: `http://127.0.0.1:${m[1]}`, child, out });
+    });
+    child.on('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${err}`)));
+  });
+}
+
+const form = (body: Record<string, string>, cookie = '') => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+  body: new URLSearchParams(body).toString(),
+});
+const postForm = async (p: Running, url: string, body: Record<string, string>, cookie = '') => {
+  const res = await fetch(p.base + url, form(body, cookie));
+  return { status: res.status, json: (await res.json()) as { status?: number; msg: string }, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
+};
+
+/** The code the console gateway printed for the number, in whichever process sent it. */
+async function printedCode(p: Running, mobile: string): Promise<string> {
+  const tail = `SMS code for *******${mobile.slice(-4)}: `;
+  for (let i = 0; i < 100; i++) {
+    const line = [...p.out].reverse().find((l) => l.startsWith(tail));
+    if (line) return line.slice(tail.length).trim();
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('no code printed for ' + mobile);
+}
+
+describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', () => {
+  let fresh: FreshStore;
+  let a: Running;
+  let b: Running;
+  let store: Store;
+
+  beforeAll(async () => {
+    fresh = await postgresBackend!.fresh();
+    // Both start at once on the empty database: one applies the schema, the other waits for it.
+    [a, b] = await Promise.all([startProcess(fresh.target), startProcess(fresh.target)]);
+    store = await openStore(fresh.target);
+  }, 60000);
+  afterAll(async () => {
+    for (const p of [a, b]) p?.child.kill('SIGTERM');
+    await Promise.all([a, b].map((p) => p && new Promise((r) => (p.child.exitCode !== null ? r(null) : p.child.once('exit', r)))));
+    await store?.close();
+    await fresh?.drop();
+  });
+
+  it('should sign in through one process and know the session in the other', async () => {
+    const mobile = '13800001111';
+    expect((await postForm(a, '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile })).json.status).toBe(2);
+    const code = await printedCode(a, mobile);
+    const login = await postForm(b, '/views/smart_phone.php', { dopost: 'checkCode', login_phone: mobile, login_name: '金先生', login_verify: code, login_issend: '0' });
+    expect(login.json).toEqual({ status: 1, msg: '登录成功' });
+    expect(login.cookie).toMatch(/^qh_session=/);
+    // The other process recognises the session: the number is already proved, no code is sent.
+    expect((await postForm(a, '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile }, login.cookie)).json.status).toBe(3);
+    expect((await postForm(a, '/views/smart_phone.php', { dopost: 'checkCode', login_phone: mobile, login_name: '金先生', login_verify: '', login_issend: '1' }, login.cookie)).json.status).toBe(1);
+    // A lead sent through either carries the proved number.
+    await postForm(a, '/views/feedback.php', { source: 'app', type: '2', content: '会话线索', name: '金先生', tel: '' }, login.cookie);
+    expect((await store.leads.latest(1))[0]).toMatchObject({ content: '会话线索', session_phone: mobile });
+  });
+
+  it('should count the caps per number and per address across both processes', async () => {
+    // The first test sent one code from this address already.
+    const sends = async (mobile: string, n: number) => {
+      const got: string[] = [];
+      for (let i = 0; i < n; i++) got.push((await postForm(i % 2 ? b : a, '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile })).json.msg);
+      return got;
+    };
+    expect(await sends('13900002222', 4)).toEqual([...Array(3).fill('验证码已发送，5分钟内有效'), '该手机号获取验证码次数过多，请稍后再试']);
+    expect(await sends('13700003333', 2)).toEqual(['验证码已发送，5分钟内有效', '获取验证码过于频繁，请稍后再试']);
+  });
+
+  it('should count comments and questions per address across both, and check a picture code in the other process', async () => {
+    const comment = (p: Running, i: number) => postForm(p, '/views/smart_comment.php', { dopost: 'send', aid: '7', typeid: '1', content: '评论' + i });
+    const msgs = [];
+    for (let i = 0; i < 5; i++) msgs.push((await comment(i % 2 ? b : a, i)).json.msg);
+    expect(msgs).toEqual(['评论成功', '评论成功', '评论成功', '评论成功', '评论太频繁了，请稍后再试']);
+
+    const asked = [];
+    for (let i = 0; i < 6; i++) {
+      const [drawer, taker] = i % 2 ? [a, b] : [b, a];
+      const picture = await fetch(drawer.base + '/views/vdimgck.php?t=1');
+      const cookie = picture.headers.get('set-cookie')!.split(';')[0];
+      const { code } = (await (await fetch(drawer.base + '/__test/vdimgck', { headers: { cookie } })).json()) as { code: string };
+      const post = { ct: 'smart_question', ac: 'ask_save', ClassLevel1: '2', tagid: '1', svali: '', title: '问题' + i, content: '内容', name: '王', tel: '13812345678', vdcode: code, safeanswer: safefaqs[0].answer, faqkey: '0' };
+      asked.push((await postForm(taker, '/ask/index_smart.php', post, cookie)).json.msg);
+      // Used up where it was checked: the drawing process no longer has it either.
+      if (i < 5) expect((await fetch(drawer.base + '/__test/vdimgck', { headers: { cookie } })).status).toBe(404);
+    }
+    expect(asked).toEqual([...Array(5).fill('提交成功，审核通过后将在问答栏目展示'), '提交太频繁，请稍后再试']);
+  });
+
+  it('should keep every lead sent through either process exactly once, and refuse the one over the address limit in both', async () => {
+    const before = await store.leads.count();
+    const sent = Array.from({ length: LEADS - before }, (_, i) => `线索-${i}`);
+    // 32 in flight at a time, alternating processes.
+    for (let i = 0; i < sent.length; i += 32) {
+      const replies = await Promise.all(
+        sent.slice(i, i + 32).map((content, j) => postForm((i + j) % 2 ? b : a, '/views/feedback.php', { source: 'app', type: '2', content, name: '客户', tel: '13800000000' })),
+      );
+      for (const r of replies) expect(r.json.msg).toBe('提交成功，顾问会尽快与您联系');
+    }
+    for (const p of [a, b]) expect((await postForm(p, '/views/feedback.php', { source: 'app', type: '2', content: '超出', name: '客户', tel: '' })).json.msg).toBe('提交过于频繁，请稍后再试');
+    const kept = (await store.leads.latest(10 * LEADS)).map((l) => l.content).filter((c) => c.startsWith('线索-'));
+    expect(kept.length).toBe(sent.length);
+    expect(new Set(kept)).toEqual(new Set(sent));
+    console.log(`cross-process: ${sent.length} leads sent alternating over 2 processes, ${kept.length} found, ${new Set(kept).size} distinct`);
+  }, 60000);
+});
