@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Kysely } from 'kysely';
+import { openStore, type Store } from '.';
+import { copyStore } from './copy';
+import { backends, type FreshStore } from './testing';
+
+type Loose = Kysely<Record<string, Record<string, unknown>>>;
+const made: FreshStore[] = [];
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((f) => f.drop()));
+});
+
+/** A small store with a row of every kind, texts that quote and escape. */
+async function sample(store: Store): Promise<void> {
+  const now = Date.UTC(2026, 11, 31, 3, 0);
+  for (let i = 0; i < 120; i++) await store.leads.add({ source: 'app', type: 2, content: `上海-注册公司-${i}`, name: i % 2 ? "O'Brien" : '金先生', tel: '13800000000', session_phone: i % 3 ? null : '13800000000' }, new Date(now + i));
+  await store.comments.add({ aid: 7, typeid: 1, parentid: 0, username: '启禾网友', content: '好文章 \\ "引号" %_' });
+  const q = await store.questions.add({ column_id: 2, column_dir: 'gszc', title: '问题', content: '内容', name: '王', tel: '13812345678' });
+  await store.questions.approve(q.id);
+  await store.signIn.putCode('13800000000', 'hash', now + 300_000);
+  await store.signIn.startSession('token-hash', '13800000000', now, now + 30 * 86400_000);
+  await store.counters.count('sms-address:127.0.0.1', 3600_000, now);
+  await store.pictureCodes.put('session-hash', 'code-hash', now + 300_000, now, null);
+}
+
+async function everyRow(store: Store): Promise<Record<string, unknown[]>> {
+  const db = store.db as unknown as Loose;
+  const out: Record<string, unknown[]> = {};
+  for (const t of await store.db.introspection.getTables()) {
+    if (/^(kysely_|sqlite_)/.test(t.name)) continue;
+    const rows = await db.selectFrom(t.name).selectAll().execute();
+    const key = (r: Record<string, unknown>) => JSON.stringify(t.columns.map((c) => r[c.name]));
+    out[t.name] = rows.map((r) => Object.fromEntries(t.columns.map((c) => [c.name, r[c.name]]))).sort((x, y) => key(x).localeCompare(key(y)));
+  }
+  return out;
+}
+
+describe.each(backends)('copying a SQLite store to $name', (backend) => {
+  it('should copy every row exactly, continue the ids, and refuse to copy twice', async () => {
+    const source = await backends[0].fresh();
+    const target = await backend.fresh();
+    made.push(source, target);
+    const s = await openStore(source.target);
+    await sample(s);
+    const expected = await everyRow(s);
+    await s.close();
+
+    const figures = await copyStore(source.target, target.target);
+    expect(Object.fromEntries(figures.tables.map((t) => [t.name, t.rows]))).toMatchObject({ lead: 120, comment: 1, question: 1, session: 1, sms_code: 1, send_counter: 1, picture_code: 1 });
+
+    const t = await openStore(target.target);
+    expect(await everyRow(t)).toEqual(expected);
+    expect((await t.leads.add({ source: 'app', type: 2, content: '新', name: '新', tel: '' })).id).toBe(121);
+    expect(await t.signIn.sessionPhone('token-hash', Date.UTC(2026, 11, 31, 4, 0))).toBe('13800000000');
+    await t.close();
+    await expect(copyStore(source.target, target.target)).rejects.toThrow(/already holds rows/);
+  });
+});

@@ -1,0 +1,76 @@
+// Copies every row of one store into another, empty one (a SQLite file into PostgreSQL, usually).
+import { sql, type Kysely } from 'kysely';
+import { openStore, type Store } from '.';
+
+const BATCH = 500;
+// The schema's own bookkeeping: the target has made its own.
+const SKIPPED = /^(kysely_|sqlite_)/;
+
+export interface CopyFigures {
+  tables: { name: string; rows: number }[];
+  ms: number;
+}
+
+type Loose = Kysely<Record<string, Record<string, unknown>>>;
+
+async function tablesOf(store: Store): Promise<string[]> {
+  const tables = await store.db.introspection.getTables();
+  // Virtual search tables and their shadows are rebuilt by the target's own steps.
+  return tables.filter((t) => !SKIPPED.test(t.name) && !t.isView).map((t) => t.name).sort();
+}
+
+async function rowCount(db: Loose, table: string): Promise<number> {
+  const row = await db.selectFrom(table).select((e) => e.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/**
+ * Copies in one transaction on the target: it ends with every row or none. Refuses a target that
+ * already holds rows, so a second run never doubles a lead.
+ */
+export async function copyStore(fromTarget: string, toTarget: string, log: (line: string) => void = () => undefined): Promise<CopyFigures> {
+  const started = Date.now();
+  const from = await openStore(fromTarget);
+  const to = await openStore(toTarget);
+  try {
+    const src = from.db as unknown as Loose;
+    const dst = to.db as unknown as Loose;
+    const targetTables = new Set(await tablesOf(to));
+    const names = (await tablesOf(from)).filter((n) => targetTables.has(n));
+    for (const name of targetTables) {
+      if ((await rowCount(dst, name)) > 0) throw new Error(`${to.file} already holds rows in ${name}; copy only into an empty store`);
+    }
+    const figures: CopyFigures['tables'] = [];
+    await dst.transaction().execute(async (tx) => {
+      for (const name of names) {
+        const columns = (await from.db.introspection.getTables()).find((t) => t.name === name)!.columns.map((c) => c.name);
+        const key = columns.includes('id') ? 'id' : columns[0];
+        let copied = 0;
+        let last: unknown = null;
+        // Keyset paging keeps memory flat on a large store.
+        for (;;) {
+          let q = src.selectFrom(name).selectAll().orderBy(key).limit(BATCH);
+          if (last !== null) q = q.where(key, '>', last);
+          const rows = await q.execute();
+          if (rows.length === 0) break;
+          await tx.insertInto(name).values(rows).execute();
+          copied += rows.length;
+          last = rows[rows.length - 1][key];
+        }
+        // Rows kept their ids: the target's next id follows the highest copied one.
+        if (to.kind === 'postgres' && columns.includes('id') && copied > 0) {
+          await sql`select setval(pg_get_serial_sequence(${name}, 'id'), (select max(id) from ${sql.table(name)}))`.execute(tx);
+        }
+        figures.push({ name, rows: copied });
+        log(`${name}: ${copied} rows`);
+      }
+    });
+    for (const { name, rows } of figures) {
+      const found = await rowCount(dst, name);
+      if (found !== rows) throw new Error(`${name}: copied ${rows} rows but the target holds ${found}`);
+    }
+    return { tables: figures, ms: Date.now() - started };
+  } finally {
+    await Promise.all([from.close(), to.close()]);
+  }
+}
