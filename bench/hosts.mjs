@@ -62,7 +62,7 @@ const standInLog = path.join(tmp, 'stand-in.log');
 const standInPort = await freePort();
 const standIn = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
   cwd: root,
-  env: { ...process.env, HOSTS_LOG: process.env.HOSTS_LOG ?? '', PORT: String(standInPort), HOST: '127.0.0.1', HOSTS_DB: path.join(tmp, 'hosts.db'), NODE_ENV: 'development' },
+  env: { ...process.env, HOSTS_PG: '', HOSTS_LOG: process.env.HOSTS_LOG ?? '', PORT: String(standInPort), HOST: '127.0.0.1', HOSTS_DB: path.join(tmp, 'hosts.db'), NODE_ENV: 'development' },
   stdio: ['ignore', openSync(standInLog, 'w'), 'inherit'],
 });
 children.push(standIn);

@@ -47,7 +47,7 @@ const standInLog = path.join(tmp, 'stand-in.log');
 const port = await freePort();
 const standIn = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', HOSTS_DB: db, HOSTS_RATE_LIMITS: 'off', NODE_ENV: 'development' },
+  env: { ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', HOSTS_DB: db, HOSTS_RATE_LIMITS: 'off', NODE_ENV: 'development' },
   stdio: ['ignore', openSync(standInLog, 'w'), 'inherit'],
 });
 children.push(standIn);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
 //   npm run bench                          every section
-//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads)
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads, pg)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +16,7 @@ const SECTIONS = [
   { id: 'news', title: 'Appending a page of news', needs: ['app'], run: async (ctx) => (await import('./news.mjs')).measureNews(ctx) },
   { id: 'hosts', title: null, needs: [], run: () => runScript('hosts.mjs') },
   { id: 'leads', title: null, needs: [], run: () => runScript('leads.mjs') },
+  { id: 'pg', title: null, needs: [], run: () => runScript('pg.mjs') },
 ];
 
 function arg(name) {

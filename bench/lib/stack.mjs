@@ -60,7 +60,7 @@ export async function startApp() {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'hosts/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', NODE_ENV: process.env.NODE_ENV || '' },
+    env: { ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', NODE_ENV: process.env.NODE_ENV || '' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.add(child);

@@ -1,0 +1,166 @@
+#!/usr/bin/env node
+// Durable leads per second, 64 clients: the stand-in on SQLite (one process) beside the stand-in on
+// PostgreSQL with one, two and four processes sharing one database, in one run, rounds alternating.
+// With several processes the 64 connections are split evenly over them, as a round-robin balancer would.
+// PostgreSQL: HOSTS_PG, else (as root) a throw-away cluster. Prints a markdown section to stdout.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { cpus, tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { startCluster } from '../scripts/pg-cluster.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const DURATION_S = Number(process.env.BENCH_SECONDS || 3);
+const ROUNDS = 3;
+const CONNECTIONS = 64;
+const log = (...a) => console.error(...a);
+const LEAD = new URLSearchParams({ source: 'app', type: '2', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模', name: '金先生', tel: '13800000000' }).toString();
+
+const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-pg-'));
+const children = [];
+let cluster = null;
+process.on('exit', () => {
+  children.forEach((c) => c.kill('SIGTERM'));
+  cluster?.stop();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+let admin = process.env.HOSTS_PG?.trim();
+if (!admin) {
+  cluster = await startCluster();
+  if (!cluster) {
+    console.log('## Leads on PostgreSQL\n\nNo PostgreSQL here (set HOSTS_PG, or run as root on Debian): section skipped.\n');
+    process.exit(0);
+  }
+  admin = cluster.url;
+}
+
+async function query(url, text) {
+  const c = new pg.Client({ connectionString: url });
+  await c.connect();
+  try {
+    return await c.query(text);
+  } finally {
+    await c.end();
+  }
+}
+async function freshDatabase(name) {
+  await query(admin, `drop database if exists ${name} with (force)`);
+  await query(admin, `create database ${name}`);
+  const u = new URL(admin);
+  u.pathname = '/' + name;
+  return u.toString();
+}
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startStandIn(env, name) {
+  const port = await freePort();
+  const out = path.join(tmp, name + '.log');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+    cwd: root,
+    env: { ...process.env, HOSTS_PG: '', ...env, PORT: String(port), HOST: '127.0.0.1', HOSTS_RATE_LIMITS: 'off', HOSTS_CODE_KEY: 'b'.repeat(32), NODE_ENV: 'development' },
+    stdio: ['ignore', openSync(out, 'w'), 'inherit'],
+  });
+  children.push(child);
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    if (child.exitCode !== null) throw new Error('the stand-in did not start:\n' + readFileSync(out, 'utf8'));
+    if (await fetch(base + '/views/version.php?versionCode=1').then((r) => r.ok, () => false)) break;
+    if (i > 300) throw new Error('the stand-in did not answer within 30 s');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { base, pid: child.pid };
+}
+
+/** CPU seconds a process has used so far (user + system). */
+function cpuSeconds(pid) {
+  const f = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(f[11]) + Number(f[12])) / 100;
+}
+
+function cannon(url, connections, duration) {
+  return new Promise((resolve, reject) => {
+    autocannon({ url, connections, duration, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD }, (err, r) => (err ? reject(err) : resolve(r)));
+  });
+}
+
+/** 64 connections split over the processes; leads/s summed, with the processes' CPU use. */
+async function run(setup, duration) {
+  const per = CONNECTIONS / setup.procs.length;
+  const cpu0 = setup.procs.map((p) => cpuSeconds(p.pid));
+  const own0 = process.cpuUsage();
+  const results = await Promise.all(setup.procs.map((p) => cannon(p.base + '/views/feedback.php', per, duration)));
+  const cpu = setup.procs.map((p, i) => (cpuSeconds(p.pid) - cpu0[i]) / duration);
+  const own = process.cpuUsage(own0);
+  setup.acked += results.reduce((n, r) => n + r['2xx'], 0);
+  setup.failed += results.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0);
+  return { rate: results.reduce((n, r) => n + r['2xx'], 0) / duration, cpu: Math.max(...cpu), load: (own.user + own.system) / 1e6 / duration };
+}
+
+const setups = [];
+const sqliteFile = path.join(tmp, 'hosts.db');
+setups.push({ name: 'SQLite, 1 process', procs: [await startStandIn({ HOSTS_DB: sqliteFile }, 'sqlite')], count: () => new Database(sqliteFile, { readonly: true }).prepare('select count(*) as n from lead').get().n });
+for (const n of [1, 2, 4]) {
+  const url = await freshDatabase(`qihe_bench_${n}`);
+  // One process applies the schema first; the others then find it done.
+  const procs = [await startStandIn({ HOSTS_PG: url }, `pg${n}-0`)];
+  procs.push(...(await Promise.all(Array.from({ length: n - 1 }, (_, i) => startStandIn({ HOSTS_PG: url }, `pg${n}-${i + 1}`)))));
+  setups.push({ name: `PostgreSQL, ${n} process${n > 1 ? 'es' : ''}`, procs, count: async () => Number((await query(url, 'select count(*) as n from lead')).rows[0].n) });
+}
+for (const s of setups) {
+  s.rates = [];
+  s.cpus = [];
+  s.loads = [];
+  s.acked = 0;
+  s.failed = 0;
+  await run(s, 1);
+  s.warmAcked = s.acked;
+}
+for (const s of setups) s.before = await s.count();
+for (let round = 0; round < ROUNDS; round++) {
+  for (const s of setups) {
+    const r = await run(s, DURATION_S);
+    s.rates.push(r.rate);
+    s.cpus.push(r.cpu);
+    s.loads.push(r.load);
+  }
+}
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+let lost = 0;
+const lines = [];
+const base = median(setups[0].rates);
+for (const s of setups) {
+  const found = (await s.count()) - s.before;
+  // Warm-up leads were counted in before; the measured rounds' acknowledgements are compared with what they added.
+  const measuredAcked = s.acked - s.warmAcked;
+  if (found < measuredAcked) lost += measuredAcked - found;
+  log(`${s.name}: ${s.rates.map(Math.round).join(' ')} leads/s, cpu ${s.cpus.map((c) => c.toFixed(2)).join(' ')}`);
+  lines.push(`| ${s.name} | ${Math.round(median(s.rates))} | ${(median(s.rates) / base).toFixed(2)}× | ${Math.round(median(s.cpus) * 100)} % | ${Math.round(median(s.loads) * 100)} % | ${measuredAcked} / ${found} |`);
+}
+const server = (await query(admin, 'show server_version')).rows[0].server_version;
+console.log(
+  [
+    '## Leads acknowledged durably: SQLite and PostgreSQL, 1, 2 and 4 processes',
+    '',
+    `autocannon, ${CONNECTIONS} connections in all (split evenly over the processes), ${ROUNDS} alternating rounds of ${DURATION_S} s (medians), the stand-in as \`npm start\` runs it (HOSTS_RATE_LIMITS=off), ${cpus().length} CPUs.`,
+    `SQLite: WAL, synchronous=FULL. PostgreSQL ${server} on the same disk, fsync on, synchronous_commit=on; each process a pool of 10 connections. Every lead is committed before its reply; leads that arrive together share one commit.`,
+    '',
+    '| store | leads per second | vs SQLite | busiest stand-in CPU | load generator CPU | acknowledged / found |',
+    '|---|---|---|---|---|---|',
+    ...lines,
+    '',
+  ].join('\n'),
+);
+process.exit(lost === 0 && setups.every((s) => s.failed === 0) ? 0 : 1);
