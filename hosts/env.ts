@@ -84,3 +84,12 @@ export function commentLimit(): { count: number; windowMs: number } | null {
   if (process.env.HOSTS_RATE_LIMITS?.trim() === 'off') return null;
   return { count: wholeNumber('HOSTS_COMMENT_LIMIT', 10, 1, 100000), windowMs: 10 * 60 * 1000 };
 }
+
+/** HOSTS_TRUST_PROXY: the load balancers whose X-Forwarded-For is believed (comma-separated addresses or CIDRs). */
+export function trustProxy(): string[] | undefined {
+  const raw = process.env.HOSTS_TRUST_PROXY?.trim();
+  if (!raw) return undefined;
+  const list = raw.split(',').map((s) => s.trim()).filter(Boolean);
+  if (!list.every((a) => /^[0-9a-fA-F:.]+(\/[0-9]{1,3})?$/.test(a))) refuse(`HOSTS_TRUST_PROXY must be addresses or CIDRs separated by commas, got ${JSON.stringify(raw)}`);
+  return list;
+}

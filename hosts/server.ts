@@ -51,6 +51,8 @@ export interface ServerOptions {
   codeKey?: string;
   /** Comments per address in a window; null lifts the limit. */
   commentLimit?: CommentLimit | null;
+  /** Behind a load balancer: the proxies whose X-Forwarded-For names the visitor (addresses or CIDRs). */
+  trustProxy?: string[];
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -98,6 +100,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
     logController: new RequestLine(),
     bodyLimit: BODY_LIMIT,
+    // Per-address limits count the visitor, not the balancer in front: only the named proxies are believed.
+    trustProxy: opts.trustProxy ?? false,
     // A field of the wrong type is refused, not turned into text.
     ajv: { customOptions: { coerceTypes: false } },
   });

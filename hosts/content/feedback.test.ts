@@ -13,6 +13,7 @@ import { recordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
 import { leadReply } from '../../src/config/forms';
 import { readStrictly } from '../../src/config/fields';
+import { backends } from '../store/testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: '2', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模-服务期限：一年-企业类型：有限公司', name: '金先生', tel: '13800000000' };
@@ -123,9 +124,19 @@ describe('/views/feedback.php', () => {
     expect((await form(lead, {}, '10.0.0.2')).json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
     expect(rows()).toHaveLength(3);
   });
+
+  it('should count the visitor behind a trusted balancer, not the balancer', async () => {
+    await app.close();
+    await store.close();
+    store = await openStore(file);
+    app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits: { leadsPerAddressPer10Min: 1 }, trustProxy: ['127.0.0.1'] });
+    const via = (visitor: string) => form(lead, { 'x-forwarded-for': visitor }, '127.0.0.1');
+    expect([(await via('203.0.113.7')).json(), (await via('203.0.113.8')).json()]).toEqual([{ msg: '提交成功，顾问会尽快与您联系' }, { msg: '提交成功，顾问会尽快与您联系' }]);
+    expect((await via('203.0.113.7')).json()).toEqual({ msg: '提交过于频繁，请稍后再试' });
+  });
 });
 
-describe('leads and kill -9', () => {
+describe.each(backends)('leads and kill -9 on $name', (backend) => {
   function serve(db: string): Promise<{ child: ChildProcess; port: number }> {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.fixture.ts'), db], { stdio: ['ignore', 'pipe', 'inherit'] });
     return new Promise((resolve, reject) => {
@@ -140,10 +151,11 @@ describe('leads and kill -9', () => {
   it('should still hold every acknowledged lead after the server is killed with leads in flight, round after round', async () => {
     await app.close();
     await store.close();
+    const fresh = await backend.fresh();
     const acknowledged = new Set<string>();
     let sent = 0;
     for (let round = 0; round < 4; round++) {
-      const { child, port } = await serve(file);
+      const { child, port } = await serve(fresh.target);
       const exited = new Promise((r) => child.once('exit', r));
       let dead = false;
       const client = async (c: number) => {
@@ -170,9 +182,12 @@ describe('leads and kill -9', () => {
       await exited;
       await Promise.all(clients);
     }
-    const found = new Set((rows() as { content: string }[]).map((r) => r.content));
+    const after = await openStore(fresh.target);
+    const found = new Set((await after.leads.latest(1_000_000)).map((r) => r.content));
+    await after.close();
+    await fresh.drop();
     const lost = [...acknowledged].filter((c) => !found.has(c));
-    console.log(`kill -9: ${sent} leads sent over 4 rounds, ${acknowledged.size} acknowledged, ${found.size} found, ${lost.length} acknowledged but lost`);
+    console.log(`kill -9 on ${backend.name}: ${sent} leads sent over 4 rounds, ${acknowledged.size} acknowledged, ${found.size} found, ${lost.length} acknowledged but lost`);
     expect(lost).toEqual([]);
     expect(acknowledged.size).toBeGreaterThanOrEqual(600);
   }, 60_000);
