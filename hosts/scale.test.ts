@@ -2,42 +2,16 @@
 // Two stand-in processes on one PostgreSQL store, requests alternating between them: nothing one process
 // knows is hidden from the other (sessions, codes, caps, per-address limits, picture codes, leads).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { openStore, type Store } from './store';
 import { postgresBackend, type FreshStore } from './store/testing';
 import { safefaqs } from './content/sample/ask';
+import { printedCode, startStandIn, type StandInProcess } from './stand-in-process.fixture';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const LIMITS = { SMS_PER_NUMBER_PER_HOUR: '3', SMS_PER_ADDRESS_PER_HOUR: '6', LEADS_PER_ADDRESS_PER_10MIN: '400', HOSTS_COMMENT_LIMIT: '4' };
 const LEADS = 400;
 
-interface Running {
-  base: string;
-  child: ChildProcess;
-  out: string[];
-}
-
-/** Starts hosts/main.ts as `npm start` would, on a port of its own choosing. */
-function startProcess(target: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
-    cwd: root,
-    env: { ...process.env, ...LIMITS, PORT: '0', HOST: '127.0.0.1', HOSTS_PG: target, HOSTS_PG_POOL: '4', HOSTS_CODE_KEY: 'k'.repeat(32), HOSTS_LOG: 'off', NODE_ENV: 'test' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const out: string[] = [];
-  return new Promise((resolve, reject) => {
-    let err = '';
-    child.stderr!.on('data', (c: Buffer) => (err += c.toString()));
-    child.stdout!.on('data', (c: Buffer) => {
-      out.push(...c.toString().split('\n'));
-      const m = /listening on http:\/\/localhost:(\d+)/.exec(c.toString());
-      if (m) resolve({ base: `http://127.0.0.1:${m[1]}`, child, out });
-    });
-    child.on('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${err}`)));
-  });
-}
+type Running = StandInProcess;
+const startProcess = (target: string) => startStandIn({ ...LIMITS, HOSTS_PG: target, HOSTS_PG_POOL: '4', HOSTS_CODE_KEY: 'k'.repeat(32) });
 
 const form = (body: Record<string, string>, cookie = '') => ({
   method: 'POST',
@@ -48,17 +22,6 @@ const postForm = async (p: Running, url: string, body: Record<string, string>, c
   const res = await fetch(p.base + url, form(body, cookie));
   return { status: res.status, json: (await res.json()) as { status?: number; msg: string }, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
 };
-
-/** The code the console gateway printed for the number, in whichever process sent it. */
-async function printedCode(p: Running, mobile: string): Promise<string> {
-  const tail = `SMS code for *******${mobile.slice(-4)}: `;
-  for (let i = 0; i < 100; i++) {
-    const line = [...p.out].reverse().find((l) => l.startsWith(tail));
-    if (line) return line.slice(tail.length).trim();
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('no code printed for ' + mobile);
-}
 
 describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', () => {
   let fresh: FreshStore;
@@ -73,8 +36,7 @@ describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', ()
     store = await openStore(fresh.target);
   }, 60000);
   afterAll(async () => {
-    for (const p of [a, b]) p?.child.kill('SIGTERM');
-    await Promise.all([a, b].map((p) => p && new Promise((r) => (p.child.exitCode !== null ? r(null) : p.child.once('exit', r)))));
+    await Promise.all([a, b].map((p) => p?.stop()));
     await store?.close();
     await fresh?.drop();
   });

@@ -1,0 +1,67 @@
+// Two stand-in processes on one PostgreSQL: a visitor signs in through one and is known to the other.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { shot, topPage, until } from './harness.ts';
+import { printedCode, startStandIn, type StandInProcess } from '../hosts/stand-in-process.fixture.ts';
+import { postgresBackend, type FreshStore } from '../hosts/store/testing.ts';
+import { openStore } from '../hosts/store/index.ts';
+
+const LOGIN = 'pages/commom/login';
+const PHONE = '13800005678';
+
+describe('two stand-in processes behind one address, on one PostgreSQL', { skip: postgresBackend ? false : 'no HOSTS_PG: PostgreSQL half not run' }, () => {
+  let fresh: FreshStore;
+  let a: StandInProcess;
+  let b: StandInProcess;
+  let browser: Browser;
+
+  before(async () => {
+    fresh = await postgresBackend!.fresh();
+    const env = { HOSTS_PG: fresh.target, HOSTS_CODE_KEY: 'e'.repeat(32), HOSTS_PG_POOL: '4' };
+    [a, b] = await Promise.all([startStandIn(env), startStandIn(env)]);
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all([a?.stop(), b?.stop()]);
+    await fresh?.drop();
+  });
+
+  async function openPop(page: Page, base: string) {
+    await page.goto(base + '/' + LOGIN);
+    await topPage(page, LOGIN).getByText('手机号快速登录').click();
+    const pop = page.locator('.pop');
+    await pop.waitFor();
+    await pop.locator('.pop-name').fill('金先生');
+    await pop.locator('.pop-mobile').fill(PHONE);
+    return pop;
+  }
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem('loginphone'));
+
+  it('should sign in through the first process and be known, without a code, to the second', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const first = await context.newPage();
+    let pop = await openPop(first, a.base);
+    await pop.locator('.pop-send').click();
+    const code = await printedCode(a, PHONE);
+    await pop.locator('.pop-verify').fill(code);
+    await pop.locator('.pop-submit').click();
+    await until('the number stored after the code test', async () => (await stored(first)) === JSON.stringify(PHONE));
+
+    // The second process answers the send with "already proved" (status 3): the code row goes away.
+    const second = await context.newPage();
+    pop = await openPop(second, b.base);
+    await pop.locator('.pop-send').click();
+    await until('the code row dropped', async () => (await pop.locator('.pop-verify').count()) === 0);
+    await shot(second, 'scale-second-process-known');
+    await pop.locator('.pop-submit').click();
+    await until('the number stored at the second process', async () => (await stored(second)) === JSON.stringify(PHONE));
+    assert.equal(b.out.some((l) => l.includes('SMS code for')), false, 'the second process sent no code');
+    await context.close();
+
+    const store = await openStore(fresh.target);
+    assert.equal(await store.signIn.sessionPhone((await store.db.selectFrom('session').select('token_hash').executeTakeFirstOrThrow()).token_hash, Date.now()), PHONE);
+    await store.close();
+  });
+});
