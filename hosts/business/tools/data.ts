@@ -1,0 +1,151 @@
+// What the tool endpoints read: one small interface per data set, and an in-memory implementation of it.
+// sqlite.ts implements the same interface over indexed tables; both must answer alike.
+import { readingKey, syllables } from './pinyin';
+import type { RegisteredCompany } from './sample/companies';
+import type { Patent } from './sample/patents';
+import type { ScopeEntry } from './sample/scopes';
+import type { Trademark } from './sample/trademarks';
+
+export type { Patent, RegisteredCompany, ScopeEntry, Trademark };
+
+export interface Page<T> {
+  /** Every match, not only this page's. */
+  total: number;
+  rows: T[];
+}
+
+export interface Paging {
+  offset: number;
+  limit: number;
+}
+
+export interface CompanyData {
+  /**
+   * Registered companies of `city` whose trade name is `tradeName`, reads as `reading`, contains
+   * `tradeName` or is contained in it (two characters or more).
+   */
+  nameMatches(city: string, tradeName: string, reading: string): RegisteredCompany[];
+}
+
+export interface ScopeData {
+  /** Proposed statements of an industry word, most typical first; none for an unknown word. */
+  statements(industry: string): ScopeEntry[];
+}
+
+/** What a trademark search looks in: `mark` is the mark's name, its application number and its applicant. */
+export type TrademarkField = 'mark' | 'agency' | 'regNo' | 'applicant';
+
+export interface TrademarkFilter {
+  /** International class, 1 to 45; none for all. */
+  cate?: number;
+  /** Status code, 1 to 6; none for all. */
+  status?: number;
+}
+
+export interface TrademarkData {
+  /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
+  find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
+  /** Every mark whose name shares a character or a syllable with the keyword, unranked. */
+  similarCandidates(chars: string[], readings: string[], filter: TrademarkFilter): Trademark[];
+}
+
+export interface PatentData {
+  /** Patents whose name, applicant or inventors hold `keyword`, or whose application number starts with it; newest first. */
+  find(keyword: string, paging: Paging): Page<Patent>;
+}
+
+export interface ToolsData {
+  companies: CompanyData;
+  scopes: ScopeData;
+  trademarks: TrademarkData;
+  patents: PatentData;
+}
+
+/** Application numbers are compared without spaces, dots and a leading "CN". */
+export function numberKey(text: string): string {
+  return text.toUpperCase().replace(/[\s.]/g, '').replace(/^CN/, '');
+}
+
+/** Every substring of two characters or more. */
+export function innerWords(text: string): string[] {
+  const chars = [...text];
+  const out = new Set<string>();
+  for (let i = 0; i < chars.length; i++) for (let j = i + 2; j <= chars.length; j++) out.add(chars.slice(i, j).join(''));
+  return [...out];
+}
+
+// Newest first, then by id: the order every list of both implementations uses.
+const newestFirst = (a: { applyTime?: string; patentDate?: string; id: number }, b: typeof a) =>
+  (b.applyTime ?? b.patentDate ?? '').localeCompare(a.applyTime ?? a.patentDate ?? '') || a.id - b.id;
+
+function pageOf<T>(all: T[], { offset, limit }: Paging): Page<T> {
+  return { total: all.length, rows: all.slice(offset, offset + limit) };
+}
+
+export interface ToolsSample {
+  companies: RegisteredCompany[];
+  scopes: Map<string, ScopeEntry[]>;
+  trademarks: Trademark[];
+  patents: Patent[];
+}
+
+/** The data held in memory, searched by scanning: for tests and small sets. */
+export function memoryToolsData(sample: ToolsSample): ToolsData {
+  const byCity = new Map<string, { c: RegisteredCompany; reading: string }[]>();
+  for (const c of sample.companies) {
+    const list = byCity.get(c.city) ?? [];
+    list.push({ c, reading: readingKey(c.tradeName) });
+    byCity.set(c.city, list);
+  }
+  const marks = sample.trademarks.map((t) => ({ t, readings: new Set(syllables(t.name)), regNo: numberKey(t.regNo) }));
+
+  const numberFrom = (regNo: string, kw: string) => numberKey(kw) !== '' && regNo.startsWith(numberKey(kw));
+  const holds = (t: Trademark, regNo: string, field: TrademarkField, kw: string): boolean => {
+    switch (field) {
+      case 'mark':
+        return t.name.includes(kw) || t.applicant.includes(kw) || numberFrom(regNo, kw);
+      case 'agency':
+        return t.agency.includes(kw);
+      case 'regNo':
+        return numberFrom(regNo, kw);
+      case 'applicant':
+        return t.applicant.includes(kw);
+    }
+  };
+  const exact = (t: Trademark, field: TrademarkField, kw: string): boolean =>
+    field === 'agency' ? t.agency === kw : field === 'applicant' ? t.applicant === kw : field === 'regNo' ? t.regNo === kw : t.name === kw;
+  const passes = (t: Trademark, f: TrademarkFilter) => (!f.cate || t.cate === f.cate) && (!f.status || t.status === f.status);
+
+  return {
+    companies: {
+      nameMatches(city, tradeName, reading) {
+        return (byCity.get(city) ?? [])
+          .filter(({ c, reading: r }) => c.tradeName === tradeName || r === reading || c.tradeName.includes(tradeName) || (c.tradeName.length >= 2 && tradeName.includes(c.tradeName)))
+          .map(({ c }) => c);
+      },
+    },
+    scopes: { statements: (industry) => sample.scopes.get(industry) ?? [] },
+    trademarks: {
+      find(field, keyword, filter, paging) {
+        const hits = marks.filter(({ t, regNo }) => passes(t, filter) && holds(t, regNo, field, keyword)).map(({ t }) => t);
+        hits.sort((a, b) => Number(exact(b, field, keyword)) - Number(exact(a, field, keyword)) || newestFirst(a, b));
+        return pageOf(hits, paging);
+      },
+      similarCandidates(chars, readings, filter) {
+        return marks
+          .filter(({ t, readings: rs }) => passes(t, filter) && (chars.some((c) => t.name.includes(c)) || readings.some((r) => rs.has(r))))
+          .map(({ t }) => t);
+      },
+    },
+    patents: {
+      find(keyword, paging) {
+        const no = numberKey(keyword);
+        const hits = sample.patents.filter(
+          (p) => p.patentName.includes(keyword) || p.patentApplicant.includes(keyword) || p.patentInventor.includes(keyword) || (no !== '' && numberKey(p.patentNo).startsWith(no)),
+        );
+        hits.sort(newestFirst);
+        return pageOf(hits, paging);
+      },
+    },
+  };
+}

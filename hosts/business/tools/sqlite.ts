@@ -1,0 +1,192 @@
+// SQLite-only: the tools' data in indexed tables, searched through FTS5, behind the same interface as data.ts.
+// Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
+// substring, one or two Chinese characters included (a trigram index finds nothing under three).
+import type Database from 'better-sqlite3';
+import { numberKey, type Page, type Paging, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { readingKey, syllables } from './pinyin';
+import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
+import { sampleCompanies } from './sample/companies';
+import { samplePatents } from './sample/patents';
+import { sampleScopes } from './sample/scopes';
+import { sampleTrademarks } from './sample/trademarks';
+
+/** Sizes of the sample data made at first start. */
+export const SAMPLE_SIZES = { companies: 24_000, trademarks: 200_000, patents: 50_000 };
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS tool_sample (kind TEXT PRIMARY KEY, rows INTEGER NOT NULL, note TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS tool_company (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, city TEXT NOT NULL, trade_name TEXT NOT NULL,
+  industry TEXT NOT NULL, reg_type TEXT NOT NULL, founded TEXT NOT NULL, reading TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_company_city ON tool_company (city, trade_name);
+CREATE INDEX IF NOT EXISTS tool_company_reading ON tool_company (city, reading);
+CREATE TABLE IF NOT EXISTS tool_scope (
+  industry TEXT NOT NULL, position INTEGER NOT NULL, statement TEXT NOT NULL, code TEXT NOT NULL,
+  class_name TEXT NOT NULL, licence INTEGER NOT NULL, hangye TEXT NOT NULL, PRIMARY KEY (industry, position));
+CREATE TABLE IF NOT EXISTS tool_trademark (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, cate INTEGER NOT NULL, status INTEGER NOT NULL,
+  reg_no TEXT NOT NULL, apply_time TEXT NOT NULL, applicant TEXT NOT NULL, agency TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_trademark_reg_no ON tool_trademark (reg_no);
+CREATE VIRTUAL TABLE IF NOT EXISTS tool_trademark_fts USING fts5(name, applicant, agency, reading, content='', tokenize='unicode61');
+CREATE TABLE IF NOT EXISTS tool_patent (
+  id INTEGER PRIMARY KEY, kind INTEGER NOT NULL, name TEXT NOT NULL, no TEXT NOT NULL, no_key TEXT NOT NULL,
+  date TEXT NOT NULL, open TEXT NOT NULL, open_date TEXT NOT NULL, inventor TEXT NOT NULL, applicant TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_patent_no ON tool_patent (no_key);
+CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, inventor, content='', tokenize='unicode61');
+`;
+
+/** One token per character. */
+const spaced = (s: string) => [...s].join(' ');
+// Between two inventors, so that a phrase never runs from one name into the next.
+const NAME_BREAK = ' zzbreak ';
+
+/** A quoted FTS5 phrase of the keyword's characters; null when nothing searchable is left. */
+function phrase(keyword: string): string | null {
+  const chars = [...keyword].filter((c) => /[\p{L}\p{N}]/u.test(c));
+  return chars.length ? `"${chars.map((c) => c.replace(/"/g, '""')).join(' ')}"` : null;
+}
+
+const anyOf = (tokens: string[]) => tokens.map((t) => `"${t.replace(/"/g, '""')}"`).join(' OR ');
+
+/** The bounds of the application numbers starting with `key`. */
+function prefixRange(key: string): [string, string] | null {
+  if (!key) return null;
+  const last = key.charCodeAt(key.length - 1);
+  return [key, key.slice(0, -1) + String.fromCharCode(last + 1)];
+}
+
+/** Creates the tables where missing and fills them once with `sample` (made on demand). */
+export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES)): ToolsData {
+  db.exec(SCHEMA);
+  const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
+  if (filled.n === 0) fill(db, sample());
+  return queries(db);
+}
+
+export function makeSample(sizes: typeof SAMPLE_SIZES): ToolsSample {
+  return {
+    companies: sampleCompanies(sizes.companies),
+    scopes: sampleScopes(),
+    trademarks: sampleTrademarks(sizes.trademarks),
+    patents: samplePatents(sizes.patents),
+  };
+}
+
+function fill(db: Database.Database, s: ToolsSample): void {
+  const note = '示例数据，由程序生成，不是真实登记信息';
+  db.transaction(() => {
+    const c = db.prepare('INSERT INTO tool_company (name, city, trade_name, industry, reg_type, founded, reading) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (const x of s.companies) c.run(x.name, x.city, x.tradeName, x.industry, x.regType, x.founded, readingKey(x.tradeName));
+    const sc = db.prepare('INSERT INTO tool_scope (industry, position, statement, code, class_name, licence, hangye) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (const [industry, list] of s.scopes) list.forEach((e, i) => sc.run(industry, i, e.statement, e.code, e.className, e.licence ? 1 : 0, e.hangye));
+    const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const tf = db.prepare('INSERT INTO tool_trademark_fts (rowid, name, applicant, agency, reading) VALUES (?, ?, ?, ?, ?)');
+    for (const x of s.trademarks) {
+      t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency);
+      tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), syllables(x.name).join(' '));
+    }
+    const p = db.prepare('INSERT INTO tool_patent (id, kind, name, no, no_key, date, open, open_date, inventor, applicant) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const pf = db.prepare('INSERT INTO tool_patent_fts (rowid, name, applicant, inventor) VALUES (?, ?, ?, ?)');
+    for (const x of s.patents) {
+      p.run(x.id, x.kind, x.patentName, x.patentNo, numberKey(x.patentNo), x.patentDate, x.patentOpen, x.patentOpenDate, x.patentInventor, x.patentApplicant);
+      pf.run(x.id, spaced(x.patentName), spaced(x.patentApplicant), x.patentInventor.split('；').map(spaced).join(NAME_BREAK));
+    }
+    const mark = db.prepare('INSERT INTO tool_sample (kind, rows, note) VALUES (?, ?, ?)');
+    mark.run('companies', s.companies.length, note);
+    mark.run('scopes', s.scopes.size, note);
+    mark.run('trademarks', s.trademarks.length, note);
+    mark.run('patents', s.patents.length, note);
+  })();
+}
+
+interface TrademarkRow {
+  id: number; name: string; cate: number; status: number; reg_no: string; apply_time: string; applicant: string; agency: string;
+}
+const trademarkOf = (r: TrademarkRow): Trademark => ({
+  id: r.id, name: r.name, cate: r.cate, status: r.status, regNo: r.reg_no, applyTime: r.apply_time, applicant: r.applicant, agency: r.agency,
+});
+
+interface PatentRow {
+  id: number; kind: 1 | 2 | 3; name: string; no: string; date: string; open: string; open_date: string; inventor: string; applicant: string;
+}
+const patentOf = (r: PatentRow): Patent => ({
+  id: r.id, kind: r.kind, patentName: r.name, patentNo: r.no, patentDate: r.date, patentOpen: r.open,
+  patentOpenDate: r.open_date, patentInventor: r.inventor, patentApplicant: r.applicant,
+});
+
+const COLUMNS: Record<Exclude<TrademarkField, 'regNo'>, string> = { mark: '{name applicant}', agency: 'agency', applicant: 'applicant' };
+const EXACT: Record<TrademarkField, string> = { mark: 'name', agency: 'agency', applicant: 'applicant', regNo: 'reg_no' };
+
+function queries(db: Database.Database): ToolsData {
+  const companies = db.prepare(
+    `SELECT name, city, trade_name AS tradeName, industry, reg_type AS regType, founded FROM tool_company
+     WHERE city = @city AND (trade_name = @t OR reading = @r OR instr(trade_name, @t) > 0 OR (length(trade_name) >= 2 AND instr(@t, trade_name) > 0))`,
+  );
+  const scopes = db.prepare('SELECT statement, code, class_name AS className, licence, hangye FROM tool_scope WHERE industry = ? ORDER BY position');
+
+  const filterSql = (f: TrademarkFilter) => (f.cate ? ' AND cate = @cate' : '') + (f.status ? ' AND status = @status' : '');
+
+  function findTrademarks(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark> {
+    const match = field === 'regNo' ? null : phrase(keyword);
+    const range = field === 'regNo' || field === 'mark' ? prefixRange(numberKey(keyword)) : null;
+    const parts = [
+      match && `id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)`,
+      range && '(reg_no >= @lo AND reg_no < @hi)',
+    ].filter(Boolean);
+    if (!parts.length) return { total: 0, rows: [] };
+    const where = `(${parts.join(' OR ')})${filterSql(filter)}`;
+    const params = {
+      match: match && `${COLUMNS[field as keyof typeof COLUMNS]} : ${match}`,
+      lo: range?.[0], hi: range?.[1], cate: filter.cate, status: filter.status, kw: keyword, ...paging,
+    };
+    const used = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
+    const { n } = db.prepare(`SELECT count(*) AS n FROM tool_trademark WHERE ${where}`).get(used) as { n: number };
+    const rows = db
+      .prepare(`SELECT * FROM tool_trademark WHERE ${where} ORDER BY (${EXACT[field]} = @kw) DESC, apply_time DESC, id LIMIT @limit OFFSET @offset`)
+      .all(used) as TrademarkRow[];
+    return { total: n, rows: rows.map(trademarkOf) };
+  }
+
+  return {
+    companies: {
+      nameMatches: (city, tradeName, reading) => companies.all({ city, t: tradeName, r: reading }) as RegisteredCompany[],
+    },
+    scopes: {
+      statements: (industry) =>
+        (scopes.all(industry) as (Omit<ScopeEntry, 'licence'> & { licence: number })[]).map((e) => ({ ...e, licence: e.licence === 1 })),
+    },
+    trademarks: {
+      find: findTrademarks,
+      similarCandidates(chars, readings, filter) {
+        const terms = [
+          chars.filter((c) => /[\p{L}\p{N}]/u.test(c)).length && `name : (${anyOf(chars.filter((c) => /[\p{L}\p{N}]/u.test(c)))})`,
+          readings.length && `reading : (${anyOf(readings)})`,
+        ].filter(Boolean);
+        if (!terms.length) return [];
+        const params = Object.fromEntries(Object.entries({ match: terms.join(' OR '), cate: filter.cate, status: filter.status }).filter(([, v]) => v !== undefined));
+        const rows = db
+          .prepare(`SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}`)
+          .all(params) as TrademarkRow[];
+        return rows.map(trademarkOf);
+      },
+    },
+    patents: {
+      find(keyword, paging) {
+        const match = phrase(keyword);
+        const range = prefixRange(numberKey(keyword));
+        const parts = [
+          match && 'id IN (SELECT rowid FROM tool_patent_fts WHERE tool_patent_fts MATCH @match)',
+          range && '(no_key >= @lo AND no_key < @hi)',
+        ].filter(Boolean);
+        if (!parts.length) return { total: 0, rows: [] };
+        const where = parts.join(' OR ');
+        const params = Object.fromEntries(
+          Object.entries({ match: match && `{name applicant inventor} : ${match}`, lo: range?.[0], hi: range?.[1], ...paging }).filter(([, v]) => v !== undefined && v !== null),
+        );
+        const { n } = db.prepare(`SELECT count(*) AS n FROM tool_patent WHERE ${where}`).get(params) as { n: number };
+        const rows = db.prepare(`SELECT * FROM tool_patent WHERE ${where} ORDER BY date DESC, id LIMIT @limit OFFSET @offset`).all(params) as PatentRow[];
+        return { total: n, rows: rows.map(patentOf) };
+      },
+    },
+  };
+}
