@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { memoryToolsData, type Paging } from './data';
+import { makeSample, openToolsData } from './sqlite';
+import { readingKey, syllables } from './pinyin';
+import { INDUSTRY_WORDS } from './industries';
+
+const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
+const memory = memoryToolsData(sample);
+const db = new Database(':memory:');
+const sqlite = openToolsData(db, () => sample);
+const page: Paging = { offset: 0, limit: 20 };
+
+// Words taken from the sample itself, so every query below has matches to compare.
+const mark = sample.trademarks[17];
+const patent = sample.patents[5];
+const company = sample.companies[3];
+
+describe('openToolsData', () => {
+  it('should fill the tables once and mark them as sample data', () => {
+    openToolsData(db, () => {
+      throw new Error('filled again');
+    });
+    const rows = db.prepare('SELECT kind, rows, note FROM tool_sample ORDER BY kind').all();
+    expect(rows).toEqual([
+      { kind: 'companies', rows: 4000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'patents', rows: 3000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'scopes', rows: INDUSTRY_WORDS.length, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'trademarks', rows: 8000, note: '示例数据，由程序生成，不是真实登记信息' },
+    ]);
+  });
+
+  it.each([
+    ['a trade name', company.city, company.tradeName],
+    ['a one-character trade name', company.city, company.tradeName[0]],
+    ['a longer trade name holding a registered one', company.city, `新${company.tradeName}`],
+  ])('should find the same registered companies as the scan for %s', (_, city, name) => {
+    const sorted = (list: { name: string }[]) => list.map((c) => c.name).sort();
+    expect(sorted(sqlite.companies.nameMatches(city, name, readingKey(name)))).toEqual(sorted(memory.companies.nameMatches(city, name, readingKey(name))));
+  });
+
+  it.each([
+    ['mark', mark.name, {}, page],
+    ['mark', mark.name[0], { cate: mark.cate }, page],
+    ['mark', mark.regNo.slice(0, 5), {}, { offset: 20, limit: 20 }],
+    ['mark', '"', {}, page],
+    ['agency', mark.agency.slice(2, 6) || '知识产权', { status: 4 }, page],
+    ['regNo', mark.regNo, {}, page],
+    ['regNo', 'CN' + mark.regNo.slice(0, 3), {}, { offset: 40, limit: 10 }],
+    ['applicant', mark.applicant.slice(0, 2), { cate: 3, status: 4 }, page],
+    ['applicant', '不存在的申请人', {}, page],
+  ] as const)('should page %s search for %s like the scan', (field, keyword, filter, paging) => {
+    const a = sqlite.trademarks.find(field, keyword, filter, paging);
+    const b = memory.trademarks.find(field, keyword, filter, paging);
+    expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
+  });
+
+  it.each([[mark.name, {}], [mark.name, { cate: mark.cate, status: mark.status }], ['滑翔', {}]])('should give the same similar candidates for %s', (keyword, filter) => {
+    const ids = (list: { id: number }[]) => list.map((t) => t.id).sort((x, y) => x - y);
+    const args = [[...new Set(keyword)], [...new Set(syllables(keyword))], filter] as const;
+    expect(ids(sqlite.trademarks.similarCandidates(...args))).toEqual(ids(memory.trademarks.similarCandidates(...args)));
+  });
+
+  it.each([
+    patent.patentName.slice(2, 6),
+    patent.patentInventor.split('；')[0],
+    patent.patentApplicant.slice(0, 4),
+    patent.patentNo.slice(0, 6),
+    'CN' + patent.patentNo,
+    '一种',
+  ])('should page patents for %s like the scan', (keyword) => {
+    const a = sqlite.patents.find(keyword, page);
+    const b = memory.patents.find(keyword, page);
+    expect({ total: a.total, ids: a.rows.map((p) => p.id) }).toEqual({ total: b.total, ids: b.rows.map((p) => p.id) });
+    expect(a.rows[0]).toEqual(b.rows[0]);
+  });
+
+  it('should read scope statements back as written', () => {
+    expect(sqlite.scopes.statements('网络科技')).toEqual(memory.scopes.statements('网络科技'));
+  });
+});
