@@ -1,6 +1,6 @@
 // What the tool endpoints read: one small interface per data set, and an in-memory implementation of it.
 // sqlite.ts implements the same interface over indexed tables; both must answer alike.
-import { readingKey, syllables } from './pinyin';
+import { readingKey } from './pinyin';
 import type { RegisteredCompany } from './sample/companies';
 import type { Patent } from './sample/patents';
 import type { ScopeEntry } from './sample/scopes';
@@ -42,11 +42,38 @@ export interface TrademarkFilter {
   status?: number;
 }
 
+export interface SimilarQuery {
+  keyword: string;
+  /** Distinct characters of the keyword. */
+  chars: string[];
+  /** Distinct toneless syllables of the keyword. */
+  syllables: string[];
+  /** The keyword's reading: its syllables joined by spaces. */
+  reading: string;
+}
+
+/** A mark with its reading, for ranking by sound. */
+export type ReadMark = Trademark & { reading: string };
+
+/** How many characters (counting twice) and syllables a mark shares with the keyword. */
+export function sharedWeight(q: SimilarQuery, m: ReadMark): number {
+  const sounds = ` ${m.reading} `;
+  return q.chars.filter((c) => m.name.includes(c)).length * 2 + q.syllables.filter((s) => sounds.includes(` ${s} `)).length;
+}
+
+/** Whether the mark holds the keyword's text, or its reading as whole syllables. */
+export function holdsKeyword(q: SimilarQuery, m: ReadMark): boolean {
+  return m.name.includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
+}
+
 export interface TrademarkData {
   /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
   find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
-  /** Every mark whose name shares a character or a syllable with the keyword, unranked. */
-  similarCandidates(chars: string[], readings: string[], filter: TrademarkFilter): Trademark[];
+  /**
+   * Marks to rank as similar, in no set order: every mark that holds the keyword or its reading, and of
+   * the marks sharing a character or a syllable with it the `limit` of most `sharedWeight`, ties by id.
+   */
+  similarCandidates(q: SimilarQuery, filter: TrademarkFilter, limit: number): ReadMark[];
 }
 
 export interface PatentData {
@@ -97,7 +124,7 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
     list.push({ c, reading: readingKey(c.tradeName) });
     byCity.set(c.city, list);
   }
-  const marks = sample.trademarks.map((t) => ({ t, readings: new Set(syllables(t.name)), regNo: numberKey(t.regNo) }));
+  const marks = sample.trademarks.map((t) => ({ t, read: { ...t, reading: readingKey(t.name) }, regNo: numberKey(t.regNo) }));
 
   const numberFrom = (regNo: string, kw: string) => numberKey(kw) !== '' && regNo.startsWith(numberKey(kw));
   const holds = (t: Trademark, regNo: string, field: TrademarkField, kw: string): boolean => {
@@ -131,10 +158,14 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
         hits.sort((a, b) => Number(exact(b, field, keyword)) - Number(exact(a, field, keyword)) || newestFirst(a, b));
         return pageOf(hits, paging);
       },
-      similarCandidates(chars, readings, filter) {
-        return marks
-          .filter(({ t, readings: rs }) => passes(t, filter) && (chars.some((c) => t.name.includes(c)) || readings.some((r) => rs.has(r))))
-          .map(({ t }) => t);
+      similarCandidates(q, filter, limit) {
+        const sharing = marks
+          .filter(({ t }) => passes(t, filter))
+          .map(({ read }) => ({ read, weight: sharedWeight(q, read) }))
+          .filter(({ weight }) => weight > 0);
+        const holding = sharing.filter(({ read }) => holdsKeyword(q, read));
+        const most = [...sharing].sort((a, b) => b.weight - a.weight || a.read.id - b.read.id).slice(0, limit);
+        return [...new Map([...holding, ...most].map(({ read }) => [read.id, read])).values()];
       },
     },
     patents: {

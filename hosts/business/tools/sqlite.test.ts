@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { memoryToolsData, type Paging } from './data';
+import { memoryToolsData, type Paging, type ReadMark } from './data';
+import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
-import { readingKey, syllables } from './pinyin';
+import { readingKey } from './pinyin';
 import { INDUSTRY_WORDS } from './industries';
 
 const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
@@ -55,10 +56,17 @@ describe('openToolsData', () => {
     expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
   });
 
-  it.each([[mark.name, {}], [mark.name, { cate: mark.cate, status: mark.status }], ['滑翔', {}]])('should give the same similar candidates for %s', (keyword, filter) => {
-    const ids = (list: { id: number }[]) => list.map((t) => t.id).sort((x, y) => x - y);
-    const args = [[...new Set(keyword)], [...new Set(syllables(keyword))], filter] as const;
-    expect(ids(sqlite.trademarks.similarCandidates(...args))).toEqual(ids(memory.trademarks.similarCandidates(...args)));
+  it.each([
+    [mark.name, {}, 40],
+    [mark.name, { cate: mark.cate, status: mark.status }, 5],
+    ['滑翔', {}, 10_000],
+    [mark.name[0], {}, 1],
+  ])('should give the same similar candidates for %s like the scan', (keyword, filter, limit) => {
+    const sorted = (list: ReadMark[]) => [...list].sort((x, y) => x.id - y.id);
+    const q = similarQuery(keyword);
+    const a = sorted(sqlite.trademarks.similarCandidates(q, filter, limit));
+    expect(a).toEqual(sorted(memory.trademarks.similarCandidates(q, filter, limit)));
+    expect(a.length).toBeGreaterThan(0);
   });
 
   it.each([

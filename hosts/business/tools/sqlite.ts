@@ -2,8 +2,8 @@
 // Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
 // substring, one or two Chinese characters included (a trigram index finds nothing under three).
 import type Database from 'better-sqlite3';
-import { numberKey, type Page, type Paging, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
-import { readingKey, syllables } from './pinyin';
+import { numberKey, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { readingKey } from './pinyin';
 import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
 import { sampleCompanies } from './sample/companies';
 import { samplePatents } from './sample/patents';
@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS tool_scope (
   class_name TEXT NOT NULL, licence INTEGER NOT NULL, hangye TEXT NOT NULL, PRIMARY KEY (industry, position));
 CREATE TABLE IF NOT EXISTS tool_trademark (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, cate INTEGER NOT NULL, status INTEGER NOT NULL,
-  reg_no TEXT NOT NULL, apply_time TEXT NOT NULL, applicant TEXT NOT NULL, agency TEXT NOT NULL);
+  reg_no TEXT NOT NULL, apply_time TEXT NOT NULL, applicant TEXT NOT NULL, agency TEXT NOT NULL, reading TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS tool_trademark_reg_no ON tool_trademark (reg_no);
 CREATE VIRTUAL TABLE IF NOT EXISTS tool_trademark_fts USING fts5(name, applicant, agency, reading, content='', tokenize='unicode61');
 CREATE TABLE IF NOT EXISTS tool_patent (
@@ -79,11 +79,12 @@ function fill(db: Database.Database, s: ToolsSample): void {
     for (const x of s.companies) c.run(x.name, x.city, x.tradeName, x.industry, x.regType, x.founded, readingKey(x.tradeName));
     const sc = db.prepare('INSERT INTO tool_scope (industry, position, statement, code, class_name, licence, hangye) VALUES (?, ?, ?, ?, ?, ?, ?)');
     for (const [industry, list] of s.scopes) list.forEach((e, i) => sc.run(industry, i, e.statement, e.code, e.className, e.licence ? 1 : 0, e.hangye));
-    const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency, reading) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const tf = db.prepare('INSERT INTO tool_trademark_fts (rowid, name, applicant, agency, reading) VALUES (?, ?, ?, ?, ?)');
     for (const x of s.trademarks) {
-      t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency);
-      tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), syllables(x.name).join(' '));
+      const reading = readingKey(x.name);
+      t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency, reading);
+      tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), reading);
     }
     const p = db.prepare('INSERT INTO tool_patent (id, kind, name, no, no_key, date, open, open_date, inventor, applicant) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const pf = db.prepare('INSERT INTO tool_patent_fts (rowid, name, applicant, inventor) VALUES (?, ?, ?, ?)');
@@ -100,11 +101,12 @@ function fill(db: Database.Database, s: ToolsSample): void {
 }
 
 interface TrademarkRow {
-  id: number; name: string; cate: number; status: number; reg_no: string; apply_time: string; applicant: string; agency: string;
+  id: number; name: string; cate: number; status: number; reg_no: string; apply_time: string; applicant: string; agency: string; reading: string;
 }
 const trademarkOf = (r: TrademarkRow): Trademark => ({
   id: r.id, name: r.name, cate: r.cate, status: r.status, regNo: r.reg_no, applyTime: r.apply_time, applicant: r.applicant, agency: r.agency,
 });
+const readMarkOf = (r: TrademarkRow): ReadMark => ({ ...trademarkOf(r), reading: r.reading });
 
 interface PatentRow {
   id: number; kind: 1 | 2 | 3; name: string; no: string; date: string; open: string; open_date: string; inventor: string; applicant: string;
@@ -117,7 +119,18 @@ const patentOf = (r: PatentRow): Patent => ({
 const COLUMNS: Record<Exclude<TrademarkField, 'regNo'>, string> = { mark: '{name applicant}', agency: 'agency', applicant: 'applicant' };
 const EXACT: Record<TrademarkField, string> = { mark: 'name', agency: 'agency', applicant: 'applicant', regNo: 'reg_no' };
 
+const searchable = (c: string) => /[\p{L}\p{N}]/u.test(c);
+
+/** The parameters that are set: better-sqlite3 refuses a named value the statement does not use. */
+const defined = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+
 function queries(db: Database.Database): ToolsData {
+  const cache = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let st = cache.get(sql);
+    if (!st) cache.set(sql, (st = db.prepare(sql)));
+    return st;
+  };
   const companies = db.prepare(
     `SELECT name, city, trade_name AS tradeName, industry, reg_type AS regType, founded FROM tool_company
      WHERE city = @city AND (trade_name = @t OR reading = @r OR instr(trade_name, @t) > 0 OR (length(trade_name) >= 2 AND instr(@t, trade_name) > 0))`,
@@ -139,10 +152,9 @@ function queries(db: Database.Database): ToolsData {
       match: match && `${COLUMNS[field as keyof typeof COLUMNS]} : ${match}`,
       lo: range?.[0], hi: range?.[1], cate: filter.cate, status: filter.status, kw: keyword, ...paging,
     };
-    const used = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
-    const { n } = db.prepare(`SELECT count(*) AS n FROM tool_trademark WHERE ${where}`).get(used) as { n: number };
-    const rows = db
-      .prepare(`SELECT * FROM tool_trademark WHERE ${where} ORDER BY (${EXACT[field]} = @kw) DESC, apply_time DESC, id LIMIT @limit OFFSET @offset`)
+    const used = defined(params);
+    const { n } = prepared(`SELECT count(*) AS n FROM tool_trademark WHERE ${where}`).get(used) as { n: number };
+    const rows = prepared(`SELECT * FROM tool_trademark WHERE ${where} ORDER BY (${EXACT[field]} = @kw) DESC, apply_time DESC, id LIMIT @limit OFFSET @offset`)
       .all(used) as TrademarkRow[];
     return { total: n, rows: rows.map(trademarkOf) };
   }
@@ -157,17 +169,29 @@ function queries(db: Database.Database): ToolsData {
     },
     trademarks: {
       find: findTrademarks,
-      similarCandidates(chars, readings, filter) {
-        const terms = [
-          chars.filter((c) => /[\p{L}\p{N}]/u.test(c)).length && `name : (${anyOf(chars.filter((c) => /[\p{L}\p{N}]/u.test(c)))})`,
-          readings.length && `reading : (${anyOf(readings)})`,
-        ].filter(Boolean);
-        if (!terms.length) return [];
-        const params = Object.fromEntries(Object.entries({ match: terms.join(' OR '), cate: filter.cate, status: filter.status }).filter(([, v]) => v !== undefined));
-        const rows = db
-          .prepare(`SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}`)
-          .all(params) as TrademarkRow[];
-        return rows.map(trademarkOf);
+      similarCandidates(q, filter, limit) {
+        const chars = q.chars.filter(searchable);
+        const any = [chars.length && `name : (${anyOf(chars)})`, q.syllables.length && `reading : (${anyOf(q.syllables)})`].filter(Boolean);
+        if (!any.length) return [];
+        const base = { cate: filter.cate, status: filter.status };
+        const named = (prefix: string, list: string[]) => Object.fromEntries(list.map((x, i) => [`${prefix}${i}`, x]));
+        // Weight as sharedWeight: each shared character counts 2, each shared syllable 1.
+        const weight = [
+          ...chars.map((_, i) => `2 * (instr(name, @c${i}) > 0)`),
+          ...q.syllables.map((_, i) => `(instr(' ' || reading || ' ', @s${i}) > 0)`),
+        ].join(' + ');
+        const most = prepared(
+          `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
+           ORDER BY ${weight} DESC, id LIMIT @limit`,
+        ).all(defined({ ...base, match: any.join(' OR '), limit, ...named('c', chars), ...named('s', q.syllables.map((x) => ` ${x} `)) })) as TrademarkRow[];
+        const namePhrase = phrase(q.keyword);
+        const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
+        const holding = holds.length
+          ? (prepared(`SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}`).all(
+              defined({ ...base, match: holds.join(' OR ') }),
+            ) as TrademarkRow[])
+          : [];
+        return [...new Map([...holding, ...most].map((r) => [r.id, readMarkOf(r)])).values()];
       },
     },
     patents: {
@@ -180,11 +204,9 @@ function queries(db: Database.Database): ToolsData {
         ].filter(Boolean);
         if (!parts.length) return { total: 0, rows: [] };
         const where = parts.join(' OR ');
-        const params = Object.fromEntries(
-          Object.entries({ match: match && `{name applicant inventor} : ${match}`, lo: range?.[0], hi: range?.[1], ...paging }).filter(([, v]) => v !== undefined && v !== null),
-        );
-        const { n } = db.prepare(`SELECT count(*) AS n FROM tool_patent WHERE ${where}`).get(params) as { n: number };
-        const rows = db.prepare(`SELECT * FROM tool_patent WHERE ${where} ORDER BY date DESC, id LIMIT @limit OFFSET @offset`).all(params) as PatentRow[];
+        const params = defined({ match: match && `{name applicant inventor} : ${match}`, lo: range?.[0], hi: range?.[1], ...paging });
+        const { n } = prepared(`SELECT count(*) AS n FROM tool_patent WHERE ${where}`).get(params) as { n: number };
+        const rows = prepared(`SELECT * FROM tool_patent WHERE ${where} ORDER BY date DESC, id LIMIT @limit OFFSET @offset`).all(params) as PatentRow[];
         return { total: n, rows: rows.map(patentOf) };
       },
     },

@@ -1,5 +1,5 @@
 // The trademark search: five kinds of search with class and status filters; "similar" ranks by sound and shared characters.
-import type { Trademark, TrademarkData, TrademarkField, TrademarkFilter } from './data';
+import type { ReadMark, SimilarQuery, Trademark, TrademarkData, TrademarkField, TrademarkFilter } from './data';
 import { answer, BadInput, whole, type Envelope, type Refusal } from './envelope';
 import { NO_MORE, readSearch } from './paging';
 import { readingKey, syllables } from './pinyin';
@@ -73,7 +73,7 @@ export function trademark(query: unknown, data: TrademarkData): Envelope<Tradema
     let total: number;
     let rows: { t: Trademark; similar: string }[];
     if (kind === 'similar') {
-      const ranked = rankSimilar(keyword, data.similarCandidates([...new Set(keyword)], [...new Set(syllables(keyword))], filter));
+      const ranked = rankSimilar(keyword, data.similarCandidates(similarQuery(keyword), filter, SIMILAR_POOL));
       total = ranked.length;
       rows = ranked.slice(offset, offset + pagesize).map(({ t, why }) => ({ t, similar: why }));
     } else {
@@ -107,8 +107,16 @@ function entryOf(t: Trademark, similar: string): TrademarkEntry {
   };
 }
 
+/** Marks that share only a character or a syllable: at most this many are ranked. */
+export const SIMILAR_POOL = 2000;
+
+export function similarQuery(keyword: string): SimilarQuery {
+  const ss = syllables(keyword);
+  return { keyword, chars: [...new Set(keyword)], syllables: [...new Set(ss)], reading: ss.join(' ') };
+}
+
 export interface Ranked {
-  t: Trademark;
+  t: ReadMark;
   score: number;
   why: string;
 }
@@ -117,7 +125,7 @@ export interface Ranked {
  * Orders marks by how alike they are to the keyword: same text, same sound, one holding the other,
  * holding the keyword's sound, then by the share of characters and of syllables in common.
  */
-export function rankSimilar(keyword: string, candidates: Trademark[]): Ranked[] {
+export function rankSimilar(keyword: string, candidates: ReadMark[]): Ranked[] {
   const kwChars = [...keyword];
   const kwReading = readingKey(keyword);
   const kwSyllables = syllables(keyword);
@@ -130,17 +138,17 @@ export function rankSimilar(keyword: string, candidates: Trademark[]): Ranked[] 
   return ranked;
 }
 
-function score(t: Trademark, keyword: string, kwChars: string[], kwReading: string, kwSyllables: string[]): { score: number; why: string } | null {
+function score(t: ReadMark, keyword: string, kwChars: string[], kwReading: string, kwSyllables: string[]): { score: number; why: string } | null {
   const name = t.name;
   if (name === keyword) return { score: 1000, why: '文字相同' };
-  const reading = readingKey(name);
+  const reading = t.reading;
   if (reading === kwReading) return { score: 900, why: `读音相同（${reading}）` };
   const lengthGap = Math.abs([...name].length - kwChars.length);
   if (name.includes(keyword)) return { score: 800 - lengthGap, why: `包含“${keyword}”` };
   if (keyword.includes(name)) return { score: 790 - lengthGap, why: `被“${keyword}”包含` };
   if (` ${reading} `.includes(` ${kwReading} `)) return { score: 700 - lengthGap, why: `含有相同读音（${kwReading}）` };
   const shared = kwChars.filter((c, i) => kwChars.indexOf(c) === i && name.includes(c));
-  const nameSyllables = new Set(syllables(name));
+  const nameSyllables = new Set(reading.split(' '));
   const sharedSounds = [...new Set(kwSyllables)].filter((s) => nameSyllables.has(s));
   if (!shared.length && !sharedSounds.length) return null;
   const n = new Set(kwChars).size;
