@@ -21,6 +21,7 @@ function listOf<S extends v.GenericSchema>(entry: S) {
     v.fallback(v.array(v.unknown()), []),
     v.transform((items) =>
       items.flatMap((item) => {
+        if (Array.isArray(item)) return [];
         const r = v.safeParse(entry, item);
         return r.success ? [r.output as v.InferOutput<S>] : [];
       }),

@@ -66,12 +66,19 @@ export function holdsKeyword(q: SimilarQuery, m: ReadMark): boolean {
   return m.name.includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
 }
 
+/** Same text first, then same reading, then shorter names, then by id. */
+export function holdingOrder(q: SimilarQuery): (a: ReadMark, b: ReadMark) => number {
+  const rank = (m: ReadMark) => (m.name === q.keyword ? 0 : m.reading === q.reading ? 1 : 2);
+  return (a, b) => rank(a) - rank(b) || [...a.name].length - [...b.name].length || a.id - b.id;
+}
+
 export interface TrademarkData {
   /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
   find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
   /**
-   * Marks to rank as similar, in no set order: every mark that holds the keyword or its reading, and of
-   * the marks sharing a character or a syllable with it the `limit` of most `sharedWeight`, ties by id.
+   * Marks to rank as similar, in no set order: of the marks that hold the keyword or its reading, the
+   * `limit` first by `holdingOrder`; of the marks sharing a character or a syllable with it, the `limit`
+   * of most `sharedWeight`, ties by id.
    */
   similarCandidates(q: SimilarQuery, filter: TrademarkFilter, limit: number): ReadMark[];
 }
@@ -163,7 +170,10 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
           .filter(({ t }) => passes(t, filter))
           .map(({ read }) => ({ read, weight: sharedWeight(q, read) }))
           .filter(({ weight }) => weight > 0);
-        const holding = sharing.filter(({ read }) => holdsKeyword(q, read));
+        const holding = sharing
+          .filter(({ read }) => holdsKeyword(q, read))
+          .sort((a, b) => holdingOrder(q)(a.read, b.read))
+          .slice(0, limit);
         const most = [...sharing].sort((a, b) => b.weight - a.weight || a.read.id - b.read.id).slice(0, limit);
         return [...new Map([...holding, ...most].map(({ read }) => [read.id, read])).values()];
       },

@@ -187,9 +187,10 @@ function queries(db: Database.Database): ToolsData {
         const namePhrase = phrase(q.keyword);
         const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
         const holding = holds.length
-          ? (prepared(`SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}`).all(
-              defined({ ...base, match: holds.join(' OR ') }),
-            ) as TrademarkRow[])
+          ? (prepared(
+              `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
+               ORDER BY CASE WHEN name = @kw THEN 0 WHEN reading = @reading THEN 1 ELSE 2 END, length(name), id LIMIT @limit`,
+            ).all(defined({ ...base, match: holds.join(' OR '), kw: q.keyword, reading: q.reading, limit })) as TrademarkRow[])
           : [];
         return [...new Map([...holding, ...most].map((r) => [r.id, readMarkOf(r)])).values()];
       },

@@ -108,7 +108,7 @@ function entryOf(t: Trademark, similar: string): TrademarkEntry {
 }
 
 /** Marks that share only a character or a syllable: at most this many are ranked. */
-export const SIMILAR_POOL = 2000;
+export const SIMILAR_POOL = 500;
 
 export function similarQuery(keyword: string): SimilarQuery {
   const ss = syllables(keyword);

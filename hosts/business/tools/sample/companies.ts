@@ -23,12 +23,12 @@ export function companyName(city: string, tradeName: string, industry: string, r
   return regType === '合伙企业' ? `${city}${tradeName}${industry}合伙企业（有限合伙）` : `${city}${tradeName}${industry}有限公司`;
 }
 
-/** A trade name of two characters, sometimes three, common characters coming up more often. */
-export function tradeNameOf(r: ReturnType<typeof random>): string {
+/** A trade name of two characters, sometimes three; the higher `skew`, the more often common characters come up. */
+export function tradeNameOf(r: ReturnType<typeof random>, skew = 2): string {
   const n = r.next() < 0.82 ? 2 : 3;
   let s = '';
   while (s.length < n) {
-    const c = r.skewed(NAME_CHARS);
+    const c = NAME_CHARS[Math.floor(r.next() ** skew * NAME_CHARS.length)];
     if (!s.includes(c)) s += c;
   }
   return s;

@@ -52,7 +52,7 @@ export function sampleTrademarks(count: number, seed = 4501): Trademark[] {
         : personName(r.pick, r.next() < 0.6);
     out.push({
       id,
-      name: tradeNameOf(r),
+      name: tradeNameOf(r, 1.3),
       cate: r.int(1, 45),
       status,
       regNo: String(10_000_000 + id * 397 + r.int(0, 396)),
