@@ -95,6 +95,11 @@ export interface ToolsData {
   patents: PatentData;
 }
 
+/** Text as searches compare it: letters and digits only, lower-cased, as the full-text index tokenises it. */
+export function searchText(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]/gu, '').toLowerCase();
+}
+
 /** Application numbers are compared without spaces, dots and a leading "CN". */
 export function numberKey(text: string): string {
   return text.toUpperCase().replace(/[\s.]/g, '').replace(/^CN/, '');
@@ -131,19 +136,33 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
     list.push({ c, reading: readingKey(c.tradeName) });
     byCity.set(c.city, list);
   }
-  const marks = sample.trademarks.map((t) => ({ t, read: { ...t, reading: readingKey(t.name) }, regNo: numberKey(t.regNo) }));
+  const marks = sample.trademarks.map((t) => ({
+    t,
+    read: { ...t, reading: readingKey(t.name) },
+    regNo: numberKey(t.regNo),
+    name: searchText(t.name),
+    applicant: searchText(t.applicant),
+    agency: searchText(t.agency),
+  }));
+  const patents = sample.patents.map((p) => ({
+    p,
+    text: [p.patentName, p.patentApplicant, ...p.patentInventor.split('；')].map(searchText),
+    no: numberKey(p.patentNo),
+  }));
+  const holdsText = (field: string, kw: string) => kw !== '' && field.includes(kw);
 
   const numberFrom = (regNo: string, kw: string) => numberKey(kw) !== '' && regNo.startsWith(numberKey(kw));
-  const holds = (t: Trademark, regNo: string, field: TrademarkField, kw: string): boolean => {
+  const holds = (m: (typeof marks)[number], field: TrademarkField, kw: string): boolean => {
+    const text = searchText(kw);
     switch (field) {
       case 'mark':
-        return t.name.includes(kw) || t.applicant.includes(kw) || numberFrom(regNo, kw);
+        return holdsText(m.name, text) || holdsText(m.applicant, text) || numberFrom(m.regNo, kw);
       case 'agency':
-        return t.agency.includes(kw);
+        return holdsText(m.agency, text);
       case 'regNo':
-        return numberFrom(regNo, kw);
+        return numberFrom(m.regNo, kw);
       case 'applicant':
-        return t.applicant.includes(kw);
+        return holdsText(m.applicant, text);
     }
   };
   const exact = (t: Trademark, field: TrademarkField, kw: string): boolean =>
@@ -161,7 +180,7 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
     scopes: { statements: (industry) => sample.scopes.get(industry) ?? [] },
     trademarks: {
       find(field, keyword, filter, paging) {
-        const hits = marks.filter(({ t, regNo }) => passes(t, filter) && holds(t, regNo, field, keyword)).map(({ t }) => t);
+        const hits = marks.filter((m) => passes(m.t, filter) && holds(m, field, keyword)).map(({ t }) => t);
         hits.sort((a, b) => Number(exact(b, field, keyword)) - Number(exact(a, field, keyword)) || newestFirst(a, b));
         return pageOf(hits, paging);
       },
@@ -181,9 +200,10 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
     patents: {
       find(keyword, paging) {
         const no = numberKey(keyword);
-        const hits = sample.patents.filter(
-          (p) => p.patentName.includes(keyword) || p.patentApplicant.includes(keyword) || p.patentInventor.includes(keyword) || (no !== '' && numberKey(p.patentNo).startsWith(no)),
-        );
+        const text = searchText(keyword);
+        const hits = patents
+          .filter(({ text: fields, no: own }) => fields.some((f) => holdsText(f, text)) || (no !== '' && own.startsWith(no)))
+          .map(({ p }) => p);
         hits.sort(newestFirst);
         return pageOf(hits, paging);
       },

@@ -87,3 +87,18 @@ describe('openToolsData', () => {
     expect(sqlite.scopes.statements('网络科技')).toEqual(memory.scopes.statements('网络科技'));
   });
 });
+
+describe('full-text queries built from visitor text', () => {
+  it.each(['"', '华"创', '*', 'OR', 'NEAR(华 创)', '华 AND 创', "'); DROP TABLE tool_trademark; --", '{name}:华', '^华', '-'])(
+    'should search for %s as plain text, like the scan',
+    (keyword) => {
+      const q = similarQuery(keyword);
+      const ids = (list: { id: number }[]) => list.map((t) => t.id).sort((x, y) => x - y);
+      expect(ids(sqlite.trademarks.similarCandidates(q, {}, 50))).toEqual(ids(memory.trademarks.similarCandidates(q, {}, 50)));
+      for (const field of ['mark', 'agency', 'regNo', 'applicant'] as const) {
+        expect(sqlite.trademarks.find(field, keyword, {}, page).total).toBe(memory.trademarks.find(field, keyword, {}, page).total);
+      }
+      expect(sqlite.patents.find(keyword, page).total).toBe(memory.patents.find(keyword, page).total);
+    },
+  );
+});

@@ -1,5 +1,5 @@
 // The trademark search: five kinds of search with class and status filters; "similar" ranks by sound and shared characters.
-import type { ReadMark, SimilarQuery, Trademark, TrademarkData, TrademarkField, TrademarkFilter } from './data';
+import { searchText, type ReadMark, type SimilarQuery, type Trademark, type TrademarkData, type TrademarkField, type TrademarkFilter } from './data';
 import { answer, BadInput, whole, type Envelope, type Refusal } from './envelope';
 import { NO_MORE, readSearch } from './paging';
 import { readingKey, syllables } from './pinyin';
@@ -73,7 +73,8 @@ export function trademark(query: unknown, data: TrademarkData): Envelope<Tradema
     let total: number;
     let rows: { t: Trademark; similar: string }[];
     if (kind === 'similar') {
-      const ranked = rankSimilar(keyword, data.similarCandidates(similarQuery(keyword), filter, SIMILAR_POOL));
+      const q = similarQuery(keyword);
+      const ranked = q.keyword ? rankSimilar(q.keyword, data.similarCandidates(q, filter, SIMILAR_POOL)) : [];
       total = ranked.length;
       rows = ranked.slice(offset, offset + pagesize).map(({ t, why }) => ({ t, similar: why }));
     } else {
@@ -110,7 +111,9 @@ function entryOf(t: Trademark, similar: string): TrademarkEntry {
 /** Marks that share only a character or a syllable: at most this many are ranked. */
 export const SIMILAR_POOL = 500;
 
-export function similarQuery(keyword: string): SimilarQuery {
+/** The keyword as the similar search compares it: letters and digits only. */
+export function similarQuery(text: string): SimilarQuery {
+  const keyword = searchText(text);
   const ss = syllables(keyword);
   return { keyword, chars: [...new Set(keyword)], syllables: [...new Set(ss)], reading: ss.join(' ') };
 }
