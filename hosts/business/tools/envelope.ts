@@ -1,7 +1,7 @@
 // The business host's status envelope, and the reading of a tool's query with reasons a visitor understands.
 
 export interface Envelope<T> {
-  code: 1 | 'ERR01';
+  code: 1;
   msg: string;
   data: T;
 }
