@@ -73,6 +73,8 @@ export function holdingOrder(q: SimilarQuery): (a: ReadMark, b: ReadMark) => num
 }
 
 export interface TrademarkData {
+  /** One mark by its id, for its picture. */
+  byId(id: number): Trademark | undefined;
   /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
   find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
   /**
@@ -179,6 +181,7 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
     },
     scopes: { statements: (industry) => sample.scopes.get(industry) ?? [] },
     trademarks: {
+      byId: (id) => sample.trademarks.find((t) => t.id === id),
       find(field, keyword, filter, paging) {
         const hits = marks.filter((m) => passes(m.t, filter) && holds(m, field, keyword)).map(({ t }) => t);
         hits.sort((a, b) => Number(exact(b, field, keyword)) - Number(exact(a, field, keyword)) || newestFirst(a, b));

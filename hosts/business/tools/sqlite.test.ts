@@ -83,6 +83,11 @@ describe('openToolsData', () => {
     expect(a.rows[0]).toEqual(b.rows[0]);
   });
 
+  it('should read a mark back by its id', () => {
+    expect([sqlite.trademarks.byId(mark.id), sqlite.trademarks.byId(0)]).toEqual([memory.trademarks.byId(mark.id), undefined]);
+    expect(sqlite.trademarks.byId(mark.id)).toEqual(mark);
+  });
+
   it('should read scope statements back as written', () => {
     expect(sqlite.scopes.statements('网络科技')).toEqual(memory.scopes.statements('网络科技'));
   });

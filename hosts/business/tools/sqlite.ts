@@ -168,6 +168,10 @@ function queries(db: Database.Database): ToolsData {
         (scopes.all(industry) as (Omit<ScopeEntry, 'licence'> & { licence: number })[]).map((e) => ({ ...e, licence: e.licence === 1 })),
     },
     trademarks: {
+      byId(id) {
+        const row = prepared('SELECT * FROM tool_trademark WHERE id = ?').get(id) as TrademarkRow | undefined;
+        return row && trademarkOf(row);
+      },
       find: findTrademarks,
       similarCandidates(q, filter, limit) {
         const chars = q.chars.filter(searchable);
