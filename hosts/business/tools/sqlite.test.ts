@@ -9,7 +9,9 @@ import { INDUSTRY_WORDS } from './industries';
 const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
 const memory = memoryToolsData(sample);
 const db = new Database(':memory:');
-const sqlite = openToolsData(db, () => sample);
+// Every match list is read both ways: collected and sorted, and down the date index.
+const sorted = openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity });
+const dense = openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0 });
 const page: Paging = { offset: 0, limit: 20 };
 
 // Words taken from the sample itself, so every query below has matches to compare.
@@ -30,7 +32,12 @@ describe('openToolsData', () => {
       { kind: 'trademarks', rows: 8000, note: '示例数据，由程序生成，不是真实登记信息' },
     ]);
   });
+});
 
+describe.each([
+  ['collected and sorted', sorted],
+  ['read down the date index', dense],
+])('searches with match lists %s', (_, sqlite) => {
   it.each([
     ['a trade name', company.city, company.tradeName],
     ['a one-character trade name', company.city, company.tradeName[0]],
@@ -83,6 +90,14 @@ describe('openToolsData', () => {
     expect(a.rows[0]).toEqual(b.rows[0]);
   });
 
+  it('should page across the end of the exact matches like the scan', () => {
+    const exact = sample.trademarks.filter((t) => t.name === mark.name).length;
+    for (const offset of [exact - 1, exact, exact + 1]) {
+      const paging = { offset: Math.max(0, offset), limit: 3 };
+      expect(sqlite.trademarks.find('mark', mark.name, {}, paging).rows.map((t) => t.id)).toEqual(memory.trademarks.find('mark', mark.name, {}, paging).rows.map((t) => t.id));
+    }
+  });
+
   it('should read a mark back by its id', () => {
     expect([sqlite.trademarks.byId(mark.id), sqlite.trademarks.byId(0)]).toEqual([memory.trademarks.byId(mark.id), undefined]);
     expect(sqlite.trademarks.byId(mark.id)).toEqual(mark);
@@ -93,7 +108,10 @@ describe('openToolsData', () => {
   });
 });
 
-describe('full-text queries built from visitor text', () => {
+describe.each([
+  ['collected and sorted', sorted],
+  ['read down the date index', dense],
+])('full-text queries built from visitor text, match lists %s', (_, sqlite) => {
   it.each(['"', '华"创', '*', 'OR', 'NEAR(华 创)', '华 AND 创', "'); DROP TABLE tool_trademark; --", '{name}:华', '^华', '-'])(
     'should search for %s as plain text, like the scan',
     (keyword) => {
