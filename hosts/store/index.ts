@@ -19,6 +19,8 @@ export interface Store {
   readonly file: string;
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
+  /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
+  readonly sqlite: Database.Database;
   close(): Promise<void>;
 }
 
@@ -80,5 +82,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db), sqlite: raw, close: () => db.destroy() };
 }

@@ -92,3 +92,25 @@ export const PatentDataSchema = v.object({
 export type PatentEntry = v.InferOutput<typeof PatentEntrySchema>;
 export type PatentData = v.InferOutput<typeof PatentDataSchema>;
 export const readPatent = readerOf(PatentDataSchema);
+
+// The queries the app sends to the four tools; every value travels as query text.
+const queryText = (max: number) => v.optional(v.pipe(v.string(), v.maxLength(max)));
+export const nameCheckQuery = v.object({
+  cityname: queryText(20),
+  keyword: queryText(50),
+  industry: queryText(20),
+  regType: queryText(10),
+  page: queryText(9),
+  city: queryText(20),
+});
+export const scopeQuery = nameCheckQuery;
+export const trademarkQuery = v.object({
+  keyword: queryText(50),
+  range: queryText(9),
+  type: queryText(9),
+  status: queryText(9),
+  page: queryText(9),
+  pagesize: queryText(9),
+  city: queryText(20),
+});
+export const patentQuery = v.object({ keyword: queryText(50), page: queryText(9), pagesize: queryText(9), city: queryText(20) });

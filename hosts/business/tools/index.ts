@@ -10,6 +10,7 @@ export { memoryToolsData, type ToolsData } from './data';
 export { openToolsData, makeSample, SAMPLE_SIZES } from './sqlite';
 export { trademarkPicture, trademarkSvg } from './trademark';
 export { showResult, showRange, trademark, zhuli };
+export { refuse } from './envelope';
 
 export const TOOL_ENDPOINTS = {
   '/api/Tools/showResult': (query: unknown, data: ToolsData) => showResult(query, data.companies),

@@ -2,7 +2,7 @@
 import type { CompanyData, RegisteredCompany } from './data';
 import { answer, BadInput, escapeHtml as h, queryOf, text, whole, type Envelope, type Refusal } from './envelope';
 import { citiesIn, listCity } from './cities';
-import { INDUSTRY_WORDS } from './industries';
+import { INDUSTRY_WORDS } from '../../../src/config/industries';
 import { readingKey, syllables } from './pinyin';
 import { companyName } from './sample/companies';
 import { WELL_KNOWN_MARKS } from './sample/names';

@@ -4,7 +4,7 @@ import { memoryToolsData, type Paging, type ReadMark } from './data';
 import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
-import { INDUSTRY_WORDS } from './industries';
+import { INDUSTRY_WORDS } from '../../../src/config/industries';
 
 const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
 const memory = memoryToolsData(sample);

@@ -13,7 +13,10 @@ import { sampleTrademarks } from './sample/trademarks';
 /** Sizes of the sample data made at first start. */
 export const SAMPLE_SIZES = { companies: 24_000, trademarks: 200_000, patents: 50_000 };
 
-const SCHEMA = `
+/**
+ * The tools' tables, one statement each. Shipped as the store's step 0005_tools: change them by a new step, never here.
+ */
+export const TOOL_TABLES: readonly string[] = `
 CREATE TABLE IF NOT EXISTS tool_sample (kind TEXT PRIMARY KEY, rows INTEGER NOT NULL, note TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS tool_company (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, city TEXT NOT NULL, trade_name TEXT NOT NULL,
@@ -38,7 +41,7 @@ CREATE TABLE IF NOT EXISTS tool_patent (
 CREATE INDEX IF NOT EXISTS tool_patent_no ON tool_patent (no_key);
 CREATE INDEX IF NOT EXISTS tool_patent_date ON tool_patent (date DESC, id);
 CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, inventor, content='', tokenize='unicode61');
-`;
+`.split(';').map((x) => x.trim()).filter(Boolean);
 
 /** One token per character. */
 const spaced = (s: string) => [...s].join(' ');
@@ -77,7 +80,7 @@ function prefixRange(key: string): [string, string] | null {
 export const WALK_COST = { oneToken: 2, phrase: 40 };
 
 export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES), walkCost = WALK_COST): ToolsData {
-  db.exec(SCHEMA);
+  for (const statement of TOOL_TABLES) db.exec(statement);
   const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
   if (filled.n === 0) fill(db, sample());
   return queries(db, walkCost);

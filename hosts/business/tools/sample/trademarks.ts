@@ -3,7 +3,7 @@ import { allCityNames } from '../../../../src/config/cities';
 import { daysBefore, random } from '../random';
 import { tradeNameOf, SAMPLE_DAY } from './companies';
 import { NAME_CHARS, personName } from './names';
-import { INDUSTRY_WORDS } from '../industries';
+import { INDUSTRY_WORDS } from '../../../../src/config/industries';
 
 export interface Trademark {
   id: number;
