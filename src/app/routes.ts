@@ -48,6 +48,14 @@ const table: Row[] = [
 const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
+  'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
+  'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
+  'pages/index/scope/scopeDetail': () => import('@/pages/index/scope/scopeDetail.vue'),
+  'pages/index/trademark/trademark': () => import('@/pages/index/trademark/trademark.vue'),
+  'pages/index/trademark/list/list': () => import('@/pages/index/trademark/list/list.vue'),
+  'pages/index/patent/patent': () => import('@/pages/index/patent/patent.vue'),
+  'pages/index/patent/list/list': () => import('@/pages/index/patent/list/list.vue'),
 };
 
 const placeholder = { render: () => null };

@@ -114,3 +114,26 @@ export const trademarkQuery = v.object({
   city: queryText(20),
 });
 export const patentQuery = v.object({ keyword: queryText(50), page: queryText(9), pagesize: queryText(9), city: queryText(20) });
+
+// The form record a tool's result page receives as the JSON text of its `form` parameter.
+export const ToolFormSchema = v.object({
+  cityname: text,
+  keyword: text,
+  industry: text,
+  regType: text,
+  page: v.fallback(v.union([v.number(), v.string()]), 1),
+});
+export type ToolFormRecord = v.InferOutput<typeof ToolFormSchema>;
+
+/** The record, or null when the text is absent, not JSON or not a record: the page then sends nothing. */
+export function readToolForm(json: string | undefined): ToolFormRecord | null {
+  if (json === undefined) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  return v.parse(ToolFormSchema, parsed);
+}
