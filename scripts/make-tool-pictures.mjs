@@ -36,7 +36,7 @@ const banner = (w, h, title, line) =>
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.86}" cy="${h * 0.22}" r="${h * 0.42}" fill="#fff" fill-opacity="0.07"/>` +
       `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" fill="#fff" fill-opacity="0.05"/>` +
-      `<circle cx="${w * 0.78}" cy="${h * 0.62}" r="${h * 0.16}" fill="${ORANGE_LIGHT}" fill-opacity="0.35"/>` +
+      `<circle cx="${w * 0.78}" cy="${h * 0.62}" r="${h * 0.16}" fill="#fff" fill-opacity="0.06"/>` +
       text(w / 2, h * 0.4, h * 0.13, '#fff', title, { spacing: 6 }) +
       text(w / 2, h * 0.58, h * 0.055, '#fff', line, { weight: 400, opacity: 0.85, spacing: 2 }),
     lg('g', BLUE_LIGHT, BLUE, 0.4, 1));
@@ -61,8 +61,8 @@ const pictures = [
   { name: 'yhbg.png', w: 330, h: 160, body: svg(330, 160, `<rect width="330" height="160" rx="16" fill="url(#g)"/><circle cx="290" cy="30" r="70" fill="#fff" fill-opacity="0.35"/><circle cx="300" cy="140" r="40" fill="${ORANGE_LIGHT}" fill-opacity="0.18"/>`, lg('g', '#fff8f2', '#ffe6d4')) },
   { name: 'sbbg.png', w: 750, h: 360, body: banner(750, 360, '商标查询', '海量商标数据 · 近似商标比对 · 状态早知道') },
   { name: 'zl.png', w: 750, h: 360, body: banner(750, 360, '专利查询', '发明 · 实用新型 · 外观设计，一查便知') },
-  { name: 'leftline.jpeg', w: 120, h: 6, body: svg(120, 6, '<rect width="120" height="6" fill="url(#g)"/>', lg('g', '#ffffff', BLUE, 1, 0)) },
-  { name: 'rightline.jpg', w: 120, h: 6, body: svg(120, 6, '<rect width="120" height="6" fill="url(#g)"/>', lg('g', BLUE, '#ffffff', 1, 0)) },
+  { name: 'leftline.jpeg', w: 120, h: 6, body: svg(120, 6, `<rect width="120" height="6" rx="3" fill="${BLUE}"/><rect width="40" height="6" rx="3" fill="${BLUE_LIGHT}"/>`) },
+  { name: 'rightline.jpg', w: 120, h: 6, body: svg(120, 6, `<rect width="120" height="6" rx="3" fill="${BLUE}"/><rect x="80" width="40" height="6" rx="3" fill="${BLUE_LIGHT}"/>`) },
   ...[['sb1.png', '近'], ['sb2.png', '注'], ['sb3.png', '态'], ['sb4.png', '售']].map(([name, ch], i) => ({ name, w: 80, h: 80, body: tile(ch, i % 2 ? ORANGE_LIGHT : BLUE_LIGHT, i % 2 ? ORANGE : BLUE, 80) })),
   { name: 'answer.png', w: 690, h: 72, body: svg(690, 72, `<rect width="690" height="72" rx="10" fill="url(#g)"/><circle cx="640" cy="36" r="60" fill="#fff" fill-opacity="0.08"/>`, lg('g', BLUE, BLUE_LIGHT, 1, 0)) },
   { name: 'flow.jpeg', w: 690, h: 300, body: flow() },
