@@ -1,9 +1,6 @@
 // Tool searches over the full sample data: the indexed store against a plain scan of the same rows, in one run.
-// Run: npx tsx bench/tools-search.ts (writes bench/TOOLS-SEARCH.md).
+// Run: npm run bench -- --only tools (a section of bench/RESULTS.md), or npx tsx bench/tools-search.ts alone.
 import Database from 'better-sqlite3';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { memoryToolsData, makeSample, openToolsData, SAMPLE_SIZES, showResult, trademark, zhuli, type ToolsData } from '../hosts/business/tools/index';
 
 const RUNS = 40;
@@ -49,8 +46,6 @@ const rows = cases.map(([name, run]) => {
 });
 
 const lines = [
-  `# Tool searches (${new Date().toISOString().slice(0, 10)}, node ${process.version})`,
-  '',
   `Sample data: ${sample.companies.length} companies, ${sample.trademarks.length} trademarks, ${sample.patents.length} patents;`,
   `made in ${ms((made - started) / 1000)} s, stored and indexed in ${ms((filled - made) / 1000)} s. ${RUNS} runs each, ms.`,
   '',
@@ -59,5 +54,4 @@ const lines = [
   ...rows,
   '',
 ];
-writeFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'TOOLS-SEARCH.md'), lines.join('\n'));
 console.log(lines.join('\n'));
