@@ -97,6 +97,12 @@ describe('trademark search', () => {
     await list.locator('.tl-item').first().waitFor();
     await pictures(list);
     await shot(page, 'tool-trademark-list');
+    // Browser back closes the open filter and keeps the list.
+    await list.getByText('国际分类', { exact: true }).click();
+    await page.getByText('09类 科学仪器', { exact: true }).waitFor();
+    await page.goBack();
+    await until('the filter closed', async () => !(await page.getByText('09类 科学仪器', { exact: true }).isVisible()));
+    assert.ok(await list.isVisible());
     await list.getByText('国际分类', { exact: true }).click();
     await page.getByText('09类 科学仪器', { exact: true }).click();
     await until('the class header', async () => (await list.locator('.van-dropdown-menu__title').first().innerText()) === '09类 科学仪器');

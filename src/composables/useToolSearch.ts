@@ -1,5 +1,6 @@
 // The tool lists' search (trademarks, patents): every search waits 500 ms and reads the record then; page 1
 // starts afresh, later pages extend the list; only the reply to the latest search is drawn.
+import { computed, ref } from 'vue';
 import { Tips } from '@/config/utils';
 import { clearTimeout, getStorageSync, hideLoading, log, setTimeout, showLoading, type TimerHandle } from '@/platform';
 import { usePagedIndex } from './usePagedIndex';
@@ -41,6 +42,7 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
   // The latest search asked; only its answer ends the loading indicator.
   let asked = 0;
   const timers = new Set<TimerHandle>();
+  const waiting = ref(0);
 
   const paged = usePagedIndex<S>({
     async fetch(p) {
@@ -77,8 +79,10 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
   }
 
   function later(run: () => Promise<void>) {
+    waiting.value++;
     const t = setTimeout(() => {
       timers.delete(t);
+      waiting.value--;
       if (state.searchobj.keyword === '') {
         Tips({ title: '请输入关键词' });
         return;
@@ -100,7 +104,10 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
     stop: () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      waiting.value = 0;
     },
     status: paged.status,
+    /** A search is waiting for its moment or for its reply: the list draws its skeleton meanwhile. */
+    busy: computed(() => waiting.value > 0 || paged.status.loading),
   };
 }
