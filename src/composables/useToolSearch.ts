@@ -78,7 +78,7 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
     state.nomore = false;
   }
 
-  function later(run: () => Promise<void>) {
+  function later(run: () => Promise<void>, delay = SEARCH_DELAY) {
     waiting.value++;
     const t = setTimeout(() => {
       timers.delete(t);
@@ -88,13 +88,15 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
         return;
       }
       run().catch((err) => log(__SOURCE__, 'search failed', err));
-    }, SEARCH_DELAY);
+    }, delay);
     timers.add(t);
   }
 
   return {
     /** A search from page 1, 500 ms from now. */
     search: () => later(() => paged.reload()),
+    /** The search a page opens with: nothing is being typed yet, so it need not wait for the visitor to finish. */
+    searchNow: () => later(() => paged.reload(), 0),
     /** The next page, 500 ms from now; nothing after the end or while a page is on the way. */
     reachBottom: () => {
       if (state.nomore || state.empty || paged.status.loading) return;

@@ -22,14 +22,12 @@ const texts = (p: MountedPage, sel: string) => p.wrapper.findAll(sel).map((w) =>
 const sent = () => fake.requests.map((r) => r.data as Record<string, unknown>);
 
 describe('trademark list', () => {
-  it('should search 500 ms after opening with the kind of `range`, fields in order', async () => {
+  it('should search at once on opening, with the kind of `range`, fields in order', async () => {
     fake.storage.set('nowcity', JSON.stringify('杭州'));
     fake.route('GET', '/api/Tools/trademark', found(1, 2));
     const p = await open({ kw: '星', range: '2' });
     expect(p.entry.state.tabName).toBe('申请号');
-    await wait(499);
-    expect(fake.requests).toHaveLength(0);
-    await wait(1);
+    await wait(0);
     expect(sent()).toEqual([{ keyword: '星', range: '2', type: '', status: '', page: 1, pagesize: 50, city: '杭州' }]);
     expect(Object.keys(sent()[0])).toEqual(['keyword', 'range', 'type', 'status', 'page', 'pagesize', 'city']);
     expect(p.wrapper.text()).toContain('查询到2家记录');
