@@ -34,7 +34,8 @@ describe('name-check result', () => {
     await settle();
     expect(fake.requests[0].data).toEqual({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1, city: '上海市' });
     expect(Object.keys(fake.requests[0].data as object)).toEqual(['cityname', 'keyword', 'industry', 'regType', 'page', 'city']);
-    expect(p.wrapper.text()).toContain('您好！您检索的公司名称发现相同或相似企业名称2个');
+    // The answer is drawn once the rich-text view has loaded too.
+    await vi.waitFor(() => expect(p.wrapper.text()).toContain('您好！您检索的公司名称发现相同或相似企业名称2个'));
     const boxes = p.wrapper.findAll('.nd-box');
     expect(boxes).toHaveLength(2);
     // Drawn by the rich-text view once its sanitiser has loaded (what it removes is proven in the browser).
@@ -61,7 +62,7 @@ describe('name-check result', () => {
   it('should show no analysis box for an empty list, the fixed boxes still', async () => {
     fake.route('GET', '/api/Tools/showResult', { body: { ...reply, data: { ...reply.data, data_list: [] } } });
     const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form }, fake });
-    await settle();
+    await vi.waitFor(() => expect(p.wrapper.findAll('.tr-offer')).toHaveLength(4));
     expect(p.wrapper.findAll('.nd-box')).toHaveLength(0);
     expect(p.wrapper.findAll('.tr-offer')).toHaveLength(4);
   });

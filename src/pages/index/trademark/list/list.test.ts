@@ -129,6 +129,8 @@ describe('trademark list', () => {
     fake.route('GET', '/api/Tools/trademark', found(1));
     const p = await open();
     await wait();
+    // The bar's code loads on its own.
+    await vi.waitFor(() => expect(p.wrapper.findComponent({ name: 'DropdownMenu' }).exists()).toBe(true));
     p.wrapper.findComponent({ name: 'DropdownMenu' }).vm.$emit('change', { headerIndex, content, contentIndex });
     await wait();
     const last = sent().at(-1)!;
