@@ -81,6 +81,9 @@ async function startStandIn(env, name) {
     if (i > 300) throw new Error('the stand-in did not answer within 30 s');
     await new Promise((r) => setTimeout(r, 100));
   }
+  // A new store's tool tables fill in the background after the start: waited for, so no measured round shares the machine with it.
+  const tool = await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯'), { signal: AbortSignal.timeout(120_000) });
+  if (!tool.ok) throw new Error(`the tool tables did not fill: HTTP ${tool.status}`);
   return { base, pid: child.pid };
 }
 

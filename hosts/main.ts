@@ -26,7 +26,7 @@ if (store.kind === 'postgres' && !codeKey()) {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), trustProxy: trustProxy() });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test' });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));

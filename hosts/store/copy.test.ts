@@ -28,7 +28,7 @@ async function everyRow(store: Store): Promise<Record<string, unknown[]>> {
   const db = store.db as unknown as Loose;
   const out: Record<string, unknown[]> = {};
   for (const t of await store.db.introspection.getTables()) {
-    if (/^(kysely_|sqlite_)/.test(t.name)) continue;
+    if (/^(kysely_|sqlite_|tool_)/.test(t.name)) continue;
     const rows = await db.selectFrom(t.name).selectAll().execute();
     const key = (r: Record<string, unknown>) => JSON.stringify(t.columns.map((c) => r[c.name]));
     out[t.name] = rows.map((r) => Object.fromEntries(t.columns.map((c) => [c.name, r[c.name]]))).sort((x, y) => key(x).localeCompare(key(y)));

@@ -3,8 +3,9 @@ import { sql, type Kysely } from 'kysely';
 import { openStore, type Store } from '.';
 
 const BATCH = 500;
-// The schema's own bookkeeping: the target has made its own.
-const SKIPPED = /^(kysely_|sqlite_)/;
+// The schema's own bookkeeping, and the tools' sample data (with its engine's own search columns and
+// full-text tables): the target has made its own, or fills it from the same generator at its first start.
+const SKIPPED = /^(kysely_|sqlite_|tool_)/;
 
 export interface CopyFigures {
   tables: { name: string; rows: number }[];
@@ -15,7 +16,6 @@ type Loose = Kysely<Record<string, Record<string, unknown>>>;
 
 async function tablesOf(store: Store): Promise<string[]> {
   const tables = await store.db.introspection.getTables();
-  // Virtual search tables and their shadows are rebuilt by the target's own steps.
   return tables.filter((t) => !SKIPPED.test(t.name) && !t.isView).map((t) => t.name).sort();
 }
 

@@ -1,6 +1,7 @@
 // What the store needs of its database beyond portable Kysely queries: one implementation per database.
 import type { Kysely } from 'kysely';
 import type { Lead, Schema } from './schema';
+import type { ToolsData, ToolsSample } from '../business/tools/data';
 
 export type LeadRow = Omit<Lead, 'id'>;
 
@@ -13,5 +14,7 @@ export interface Engine {
   upgrade(apply: (db: Kysely<Schema>) => Promise<void>): Promise<void>;
   /** Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable. */
   insertLeads(rows: LeadRow[]): Promise<number[]>;
+  /** The tools' searches in this database's own dialect, their tables filled once (one process at a time). */
+  openTools(sample: () => ToolsSample): Promise<ToolsData>;
   close(): Promise<void>;
 }

@@ -12,6 +12,7 @@ import { questions, type Questions } from './questions';
 import { counters, type Counters } from './counters';
 import { pictureCodes, type PictureCodeStore } from './picture-codes';
 import type { Schema } from './schema';
+import type { ToolsData, ToolsSample } from '../business/tools/data';
 import type { Engine } from './engine';
 import { sqliteEngine } from './sqlite';
 import { isPostgresAddress, postgresEngine } from './postgres';
@@ -39,6 +40,8 @@ export interface Store {
   /** Per-address limits, counted across every process on the store. */
   readonly counters: Counters;
   readonly pictureCodes: PictureCodeStore;
+  /** The business host's tool searches over the store's tables, filled once with `sample()` when they are empty. */
+  tools(sample: () => ToolsSample): Promise<ToolsData>;
   close(): Promise<void>;
 }
 
@@ -100,6 +103,7 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
     questions: questions(db),
     counters: counters(db),
     pictureCodes: pictureCodes(db),
+    tools: (sample) => engine.openTools(sample),
     close: () => engine.close(),
   };
 }

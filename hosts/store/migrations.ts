@@ -3,6 +3,8 @@
 // the database, and its SQLite form stays exactly what it always was.
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { isPostgres } from './postgres';
+import { TOOL_TABLES } from '../business/tools/sqlite';
+import { TOOL_TABLES_PG } from '../business/tools/postgres';
 
 type ColumnType = 'integer' | 'bigint';
 
@@ -93,6 +95,12 @@ export const migrations: Record<string, Migration> = {
         .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(insertTime(db)))
         .execute();
       await db.schema.createIndex('question_approved').on('question').columns(['approved', 'id']).execute();
+    },
+  },
+  '0005_tools': {
+    // The business host's tool searches: companies, scope statements, trademarks and patents with their full-text indexes.
+    async up(db: Kysely<unknown>) {
+      for (const statement of isPostgres(db) ? TOOL_TABLES_PG : TOOL_TABLES) await sql.raw(statement).execute(db);
     },
   },
   '0007_picture_code': {

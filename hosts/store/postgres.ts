@@ -3,6 +3,7 @@ import pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect, sql } from 'kysely';
 import type { Engine } from './engine';
 import type { Schema } from './schema';
+import { openPgToolsData } from '../business/tools/postgres';
 
 // 8-byte integers (ms timestamps, counts) as numbers: every one the store keeps is far below 2^53.
 const INT8 = 20;
@@ -70,6 +71,7 @@ export function postgresEngine(url: string, poolSize = 10): Engine {
       }
       return ids;
     },
+    openTools: (sample) => openPgToolsData(db as Kysely<unknown>, sample),
     close: () => db.destroy(),
   };
 }

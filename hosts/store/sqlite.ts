@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
 import type { Engine, LeadRow } from './engine';
 import type { Schema } from './schema';
+import { openToolsData } from '../business/tools/sqlite';
 
 // Transactions take the write lock when they begin, so two writers queue instead of one failing halfway.
 class ImmediateDriver extends SqliteDriver {
@@ -85,6 +86,8 @@ export function sqliteEngine(file: string): Engine {
     },
     // Synchronous on the raw connection: one transaction, one log sync for the whole batch.
     insertLeads: async (rows) => (writeAll ??= writer())(rows),
+    // Filled in one transaction, so a second process on the file waits for it and then finds the rows.
+    openTools: async (sample) => openToolsData(raw, sample),
     close: () => db.destroy(),
   };
 }

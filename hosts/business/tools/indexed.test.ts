@@ -1,0 +1,156 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { memoryToolsData, type Paging, type ReadMark, type ToolsData } from './data';
+import { similarQuery } from './trademark';
+import { makeSample, openToolsData } from './sqlite';
+import { readingKey } from './pinyin';
+import { INDUSTRY_WORDS } from '../../../src/config/industries';
+import { openStore, type Store } from '../../store';
+import { postgresBackend, type FreshStore } from '../../store/testing';
+
+// The indexed implementations of every database must answer as the scan of data.ts on the same sample.
+const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
+const memory = memoryToolsData(sample);
+const db = new Database(':memory:');
+const page: Paging = { offset: 0, limit: 20 };
+
+// Words taken from the sample itself, so every query below has matches to compare.
+const mark = sample.trademarks[17];
+const patent = sample.patents[5];
+const company = sample.companies[3];
+
+let pg: { fresh: FreshStore; store: Store } | undefined;
+afterAll(async () => {
+  await pg?.store.close();
+  await pg?.fresh.drop();
+});
+
+/** The sample on each database the machine offers; SQLite reads every match list both ways. */
+const engines: [string, () => Promise<ToolsData>][] = [
+  ['SQLite, match lists collected and sorted', async () => openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity })],
+  ['SQLite, match lists read down the date index', async () => openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0 })],
+  ...(postgresBackend
+    ? [['PostgreSQL', async () => {
+        const fresh = await postgresBackend!.fresh();
+        pg = { fresh, store: await openStore(fresh.target) };
+        return pg.store.tools(() => sample);
+      }] as [string, () => Promise<ToolsData>]]
+    : []),
+];
+const opened = new Map<string, Promise<ToolsData>>();
+const dataOn = (name: string, open: () => Promise<ToolsData>) => {
+  if (!opened.has(name)) opened.set(name, open());
+  return opened.get(name)!;
+};
+
+describe('openToolsData', () => {
+  it('should fill the tables once and mark them as sample data', async () => {
+    await dataOn(engines[0][0], engines[0][1]);
+    openToolsData(db, () => {
+      throw new Error('filled again');
+    });
+    const rows = db.prepare('SELECT kind, rows, note FROM tool_sample ORDER BY kind').all();
+    expect(rows).toEqual([
+      { kind: 'companies', rows: 4000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'patents', rows: 3000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'scopes', rows: INDUSTRY_WORDS.length, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'trademarks', rows: 8000, note: '示例数据，由程序生成，不是真实登记信息' },
+    ]);
+  });
+});
+
+describe.each(engines)('searches on %s', async (name, open) => {
+  let indexed: ToolsData;
+  beforeAll(async () => {
+    indexed = await dataOn(name, open);
+  }, 60000);
+
+  it.each([
+    ['a trade name', company.city, company.tradeName],
+    ['a one-character trade name', company.city, company.tradeName[0]],
+    ['a longer trade name holding a registered one', company.city, `新${company.tradeName}`],
+  ])('should find the same registered companies as the scan for %s', async (_, city, name) => {
+    const sorted = (list: { name: string }[]) => list.map((c) => c.name).sort();
+    expect(sorted((await indexed.companies.nameMatches(city, name, readingKey(name))))).toEqual(sorted((await memory.companies.nameMatches(city, name, readingKey(name)))));
+  });
+
+  it.each([
+    ['mark', mark.name, {}, page],
+    ['mark', mark.name[0], { cate: mark.cate }, page],
+    ['mark', mark.regNo.slice(0, 5), {}, { offset: 20, limit: 20 }],
+    ['mark', '"', {}, page],
+    ['agency', mark.agency.slice(2, 6) || '知识产权', { status: 4 }, page],
+    ['regNo', mark.regNo, {}, page],
+    ['regNo', 'CN' + mark.regNo.slice(0, 3), {}, { offset: 40, limit: 10 }],
+    ['applicant', mark.applicant.slice(0, 2), { cate: 3, status: 4 }, page],
+    ['applicant', '不存在的申请人', {}, page],
+  ] as const)('should page %s search for %s like the scan', async (field, keyword, filter, paging) => {
+    const a = await indexed.trademarks.find(field, keyword, filter, paging);
+    const b = await memory.trademarks.find(field, keyword, filter, paging);
+    expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
+  });
+
+  it.each([
+    [mark.name, {}, 40],
+    [mark.name, { cate: mark.cate, status: mark.status }, 5],
+    ['滑翔', {}, 10_000],
+    [mark.name[0], {}, 1],
+  ])('should give the same similar candidates for %s like the scan', async (keyword, filter, limit) => {
+    const sorted = (list: ReadMark[]) => [...list].sort((x, y) => x.id - y.id);
+    const q = similarQuery(keyword);
+    const a = sorted((await indexed.trademarks.similarCandidates(q, filter, limit)));
+    expect(a).toEqual(sorted((await memory.trademarks.similarCandidates(q, filter, limit))));
+    expect(a.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    patent.patentName.slice(2, 6),
+    patent.patentInventor.split('；')[0],
+    patent.patentApplicant.slice(0, 4),
+    patent.patentNo.slice(0, 6),
+    'CN' + patent.patentNo,
+    '一种',
+  ])('should page patents for %s like the scan', async (keyword) => {
+    const a = await indexed.patents.find(keyword, page);
+    const b = await memory.patents.find(keyword, page);
+    expect({ total: a.total, ids: a.rows.map((p) => p.id) }).toEqual({ total: b.total, ids: b.rows.map((p) => p.id) });
+    expect(a.rows[0]).toEqual(b.rows[0]);
+  });
+
+  it('should page across the end of the exact matches like the scan', async () => {
+    const exact = sample.trademarks.filter((t) => t.name === mark.name).length;
+    for (const offset of [exact - 1, exact, exact + 1]) {
+      const paging = { offset: Math.max(0, offset), limit: 3 };
+      expect((await indexed.trademarks.find('mark', mark.name, {}, paging)).rows.map((t) => t.id)).toEqual((await memory.trademarks.find('mark', mark.name, {}, paging)).rows.map((t) => t.id));
+    }
+  });
+
+  it('should read a mark back by its id', async () => {
+    expect([(await indexed.trademarks.byId(mark.id)), (await indexed.trademarks.byId(0))]).toEqual([(await memory.trademarks.byId(mark.id)), undefined]);
+    expect((await indexed.trademarks.byId(mark.id))).toEqual(mark);
+  });
+
+  it('should read scope statements back as written', async () => {
+    expect((await indexed.scopes.statements('网络科技'))).toEqual((await memory.scopes.statements('网络科技')));
+  });
+});
+
+describe.each(engines)('queries built from visitor text on %s', async (name, open) => {
+  let indexed: ToolsData;
+  beforeAll(async () => {
+    indexed = await dataOn(name, open);
+  }, 60000);
+
+  it.each(['"', '华"创', '*', 'OR', 'NEAR(华 创)', '华 AND 创', "'); DROP TABLE tool_trademark; --", '{name}:华', '^华', '-'])(
+    'should search for %s as plain text, like the scan',
+    async (keyword) => {
+      const q = similarQuery(keyword);
+      const ids = (list: { id: number }[]) => list.map((t) => t.id).sort((x, y) => x - y);
+      expect(ids((await indexed.trademarks.similarCandidates(q, {}, 50)))).toEqual(ids((await memory.trademarks.similarCandidates(q, {}, 50))));
+      for (const field of ['mark', 'agency', 'regNo', 'applicant'] as const) {
+        expect((await indexed.trademarks.find(field, keyword, {}, page)).total).toBe((await memory.trademarks.find(field, keyword, {}, page)).total);
+      }
+      expect((await indexed.patents.find(keyword, page)).total).toBe((await memory.patents.find(keyword, page)).total);
+    },
+  );
+});
