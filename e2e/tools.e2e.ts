@@ -131,8 +131,8 @@ describe('patent search', () => {
     const list = topPage(page, 'pages/index/patent/list/list');
     await list.locator('.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
-    const total = Number((await list.locator('.pl-total').innerText()).replace(/\D/g, ''));
-    assert.ok(total > 0);
+    // The count may be drawn a moment after the first rows on a busy machine.
+    const total = await until('the host count above the list', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());

@@ -66,9 +66,14 @@ const or = (parts: (RawBuilder<unknown> | null | false | undefined)[]) => {
   return kept.length ? sql`(${sql.join(kept, sql` OR `)})` : null;
 };
 
-/** Rows whose column (tagged `tag` in terms) holds `key`: the index narrows, LIKE decides. */
-const holds = (tag: string, column: string, key: string) =>
-  sql`(terms @> ${charTerms(tag, key)}::text[] AND ${sql.ref(column)} LIKE ${holding(key)})`;
+/**
+ * Rows where one of the columns (tagged in terms) holds `key`. LIKE alone decides; the index part only
+ * narrows, and is kept apart from it so the planner reads its estimate from the characters' statistics
+ * and a row is not tested twice (a column holding the key always has all its characters).
+ */
+const holds = (columns: [tag: string, column: string][], key: string) =>
+  sql`((${sql.join(columns.map(([tag]) => sql`terms @> ${charTerms(tag, key)}::text[]`), sql` OR `)})
+    AND (${sql.join(columns.map(([, column]) => sql`${sql.ref(column)} LIKE ${holding(key)}`), sql` OR `)}))`;
 
 const filterSql = (f: TrademarkFilter) => sql`${f.cate ? sql` AND cate = ${f.cate}` : sql``}${f.status ? sql` AND status = ${f.status}` : sql``}`;
 
@@ -188,18 +193,30 @@ function queries(db: Kysely<unknown>): ToolsData {
       async find(field, keyword, filter, paging): Promise<Page<Trademark>> {
         const key = field === 'regNo' ? '' : searchText(keyword);
         const bounds = field === 'regNo' || field === 'mark' ? prefixRange(numberKey(keyword)) : null;
-        const hit = or([
-          key !== '' && (field === 'mark' ? or([holds('n', 'name_key', key), holds('a', 'applicant_key', key)]) : holds(field === 'agency' ? 'g' : 'a', `${field}_key`, key)),
-          bounds && sql`(reg_no >= ${bounds[0]} and reg_no < ${bounds[1]})`,
-        ]);
+        const columns: Record<Exclude<TrademarkField, 'regNo'>, [string, string][]> = {
+          mark: [['n', 'name_key'], ['a', 'applicant_key']],
+          agency: [['g', 'agency_key']],
+          applicant: [['a', 'applicant_key']],
+        };
+        const hit = or([key !== '' && field !== 'regNo' && holds(columns[field], key), bounds && sql`(reg_no >= ${bounds[0]} and reg_no < ${bounds[1]})`]);
         if (!hit) return { total: 0, rows: [] };
         const where = sql`${hit}${filterSql(filter)}`;
         const n = await total('tool_trademark', where);
         if (!n) return { total: 0, rows: [] };
-        // Exact matches first, then newest first.
-        const rows = await all(sql<TrademarkRow>`
-          select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${where}
-          order by (${sql.ref(EXACT[field])} = ${keyword}) desc, apply_time desc, id limit ${paging.limit} offset ${paging.offset}`);
+        // Exact matches first, found by the column's own index (each is a match too); then the rest newest
+        // first, which the planner may read down the date index.
+        const exact = sql`${sql.ref(EXACT[field])} = ${keyword}`;
+        const first = await all(sql<TrademarkRow>`
+          select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${exact}${filterSql(filter)} order by apply_time desc, id`);
+        const rows = first.slice(paging.offset, paging.offset + paging.limit);
+        const need = paging.limit - rows.length;
+        if (need > 0) {
+          rows.push(
+            ...(await all(sql<TrademarkRow>`
+              select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${where} and not (${exact})
+              order by apply_time desc, id limit ${need} offset ${Math.max(0, paging.offset - first.length)}`)),
+          );
+        }
         return { total: n, rows: rows.map(trademarkOf) };
       },
       async similarCandidates(q, filter, limit) {
@@ -216,7 +233,7 @@ function queries(db: Kysely<unknown>): ToolsData {
           select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${anyHit}${filterSql(filter)} order by ${weight} desc, id limit ${limit}`);
         const sounds = q.reading.split(' ').filter(Boolean).map((s) => 'r' + s);
         const holdHit = or([
-          searchText(q.keyword) !== '' && holds('n', 'name_key', searchText(q.keyword)),
+          searchText(q.keyword) !== '' && holds([['n', 'name_key']], searchText(q.keyword)),
           q.reading !== '' && sql`(terms @> ${sounds}::text[] and ' ' || reading || ' ' like ${holding(` ${q.reading} `)})`,
         ]);
         const held = holdHit
@@ -232,7 +249,7 @@ function queries(db: Kysely<unknown>): ToolsData {
         const key = searchText(keyword);
         const bounds = prefixRange(numberKey(keyword));
         const hit = or([
-          key !== '' && or([holds('n', 'name_key', key), holds('a', 'applicant_key', key), holds('i', 'inventor_key', key)]),
+          key !== '' && holds([['n', 'name_key'], ['a', 'applicant_key'], ['i', 'inventor_key']], key),
           bounds && sql`(no_key >= ${bounds[0]} and no_key < ${bounds[1]})`,
         ]);
         if (!hit) return { total: 0, rows: [] };
