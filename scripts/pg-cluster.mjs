@@ -1,5 +1,6 @@
 // A throw-away PostgreSQL cluster in a temporary folder, for tests and benchmarks: as root on Debian it
-// installs Debian's postgresql when missing; the tools run as an unprivileged user (postgres refuses root).
+// installs Debian's postgresql when missing and runs it as an unprivileged user (postgres refuses root);
+// any other user with the packages installed runs it as themselves.
 import { spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -24,31 +25,51 @@ function installPostgres() {
   return r.status === 0;
 }
 
-function freePort() {
+function portFree(port) {
   return new Promise((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    const probe = net.createServer().once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => {
+      const got = probe.address().port;
+      probe.close(() => resolve(got));
     });
   });
 }
 
+/** Any free port, or the first free one of QIHE_PG_PORTS ("55400-55499") where machines share ports by ranges. */
+async function freePort() {
+  const range = /^(\d+)-(\d+)$/.exec(process.env.QIHE_PG_PORTS?.trim() ?? '');
+  if (range) {
+    for (let p = Number(range[1]); p <= Number(range[2]); p++) {
+      const got = await portFree(p);
+      if (got) return got;
+    }
+  }
+  return portFree(0);
+}
+
 /** Runs a PostgreSQL tool as the unprivileged owner of the cluster (postgres refuses to run as root). */
 function asOwner(user, bin, args) {
-  return spawnSync('runuser', ['-u', user, '--', path.join(bin, args[0]), ...args.slice(1)], { encoding: 'utf8' });
+  const tool = path.join(bin, args[0]);
+  if (!isRoot) return spawnSync(tool, args.slice(1), { encoding: 'utf8' });
+  return spawnSync('runuser', ['-u', user, '--', tool, ...args.slice(1)], { encoding: 'utf8' });
 }
+
+/** Whether startCluster can work here without HOSTS_PG: root (who may install it), or the packages present. */
+export const canStartCluster = () => process.platform === 'linux' && (isRoot || pgBin() !== null);
 
 /** Null when there is no way to run one here (not root, no packages); else its address and stop(). */
 export async function startCluster() {
   let bin = pgBin();
-  if (!bin && has('apt-get') && installPostgres()) bin = pgBin();
+  if (!bin && isRoot && has('apt-get') && installPostgres()) bin = pgBin();
   if (!bin) return null;
   const user = spawnSync('id', ['-u', 'postgres']).status === 0 ? 'postgres' : 'nobody';
   const dir = mkdtempSync(path.join(tmpdir(), 'qihe-pg-'));
   chmodSync(dir, 0o700);
-  const uid = Number(spawnSync('id', ['-u', user], { encoding: 'utf8' }).stdout.trim());
-  const gid = Number(spawnSync('id', ['-g', user], { encoding: 'utf8' }).stdout.trim());
-  chownSync(dir, uid, gid);
+  if (isRoot) {
+    const uid = Number(spawnSync('id', ['-u', user], { encoding: 'utf8' }).stdout.trim());
+    const gid = Number(spawnSync('id', ['-g', user], { encoding: 'utf8' }).stdout.trim());
+    chownSync(dir, uid, gid);
+  }
   const data = path.join(dir, 'data');
   const port = await freePort();
   let r = asOwner(user, bin, ['initdb', '-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C.UTF-8', '--no-sync']);

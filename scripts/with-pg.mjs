@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// Runs a command with HOSTS_PG set: the one given, or, as root on Debian, a throw-away PostgreSQL cluster
-// in a temporary folder (Debian's postgresql installed when missing), stopped and removed afterwards.
+// Runs a command with HOSTS_PG set: the one given, or a throw-away PostgreSQL cluster in a temporary folder
+// (as root on Debian, Debian's postgresql installed when missing), stopped and removed afterwards.
 // Without either the command runs without HOSTS_PG and the store's tests run on SQLite only.
 //   node scripts/with-pg.mjs npm run test:all
 import { spawn } from 'node:child_process';
-import { isRoot, startCluster } from './pg-cluster.mjs';
+import { canStartCluster, startCluster } from './pg-cluster.mjs';
 
 const command = process.argv.slice(2);
 if (command.length === 0) {
@@ -16,14 +16,14 @@ let cluster = null;
 const env = { ...process.env };
 if (env.HOSTS_PG) {
   console.log('Store tests: SQLite, and PostgreSQL on HOSTS_PG.');
-} else if (isRoot && process.platform === 'linux') {
+} else if (canStartCluster()) {
   cluster = await startCluster();
   if (cluster) {
     env.HOSTS_PG = cluster.url;
     console.log(`Store tests: SQLite, and PostgreSQL on a throw-away cluster (${cluster.url}).`);
   } else console.log('Store tests: could not start a PostgreSQL cluster; running the SQLite half only.');
 } else {
-  console.log('Store tests: no HOSTS_PG and not root, so no PostgreSQL to start; running the SQLite half only (set HOSTS_PG to run both).');
+  console.log('Store tests: no HOSTS_PG, no PostgreSQL installed and not root to install it; running the SQLite half only (set HOSTS_PG to run both).');
 }
 
 const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env });
