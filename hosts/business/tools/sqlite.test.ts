@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { memoryToolsData, type Paging, type ReadMark } from './data';
+import { memoryToolsData, sharedWeight, type Paging, type ReadMark } from './data';
 import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
@@ -124,4 +124,20 @@ describe.each([
       expect(sqlite.patents.find(keyword, page).total).toBe(memory.patents.find(keyword, page).total);
     },
   );
+});
+
+describe('similar candidates of marks written in letters', () => {
+  const latin = (id: number, name: string) => ({ id, name, cate: 9, status: 4, regNo: String(20_000_000 + id), applyTime: '2024-01-01', applicant: '王伟', agency: '' });
+  const marks = [latin(1, 'HUAWEI'), latin(2, 'Hua-Xin'), latin(3, 'hua'), latin(4, 'ABC'), latin(5, '华为')];
+  const few = { companies: [], scopes: new Map(), trademarks: marks, patents: [] };
+  const db = openToolsData(new Database(':memory:'), () => few);
+  const scan = memoryToolsData(few);
+
+  it.each(['hua', 'HUA', 'Hua Xin', 'abc'])('should weigh letters in any case as the index matches them, for %s', (keyword) => {
+    const q = similarQuery(keyword);
+    const weights = (list: ReadMark[]) => list.map((m) => [m.id, sharedWeight(q, m)]).sort((a, b) => a[0] - b[0]);
+    const found = weights(db.trademarks.similarCandidates(q, {}, 2));
+    expect(found).toEqual(weights(scan.trademarks.similarCandidates(q, {}, 2)));
+    expect(found.every(([, w]) => w > 0)).toBe(true);
+  });
 });

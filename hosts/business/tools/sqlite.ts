@@ -54,8 +54,6 @@ function phrase(keyword: string): string | null {
   return chars.length ? `"${chars.map((c) => c.replace(/"/g, '""')).join(' ')}"` : null;
 }
 
-const anyOf = (tokens: string[]) => tokens.map((t) => `"${t.replace(/"/g, '""')}"`).join(' OR ');
-
 // Class and status as tokens of their own, so a filtered search is answered by the index alone.
 const tags = (t: { cate: number; status: number }) => `c${t.cate} s${t.status}`;
 
@@ -224,19 +222,16 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
       find: findTrademarks,
       similarCandidates(q, filter, limit) {
         const chars = q.chars.filter(searchable);
-        const any = [chars.length && `name : (${anyOf(chars)})`, q.syllables.length && `reading : (${anyOf(q.syllables)})`].filter(Boolean);
-        if (!any.length) return [];
+        if (!chars.length && !q.syllables.length) return [];
         const base = { cate: filter.cate, status: filter.status };
-        const named = (prefix: string, list: string[]) => Object.fromEntries(list.map((x, i) => [`${prefix}${i}`, x]));
-        // Weight as sharedWeight: each shared character counts 2, each shared syllable 1.
-        const weight = [
-          ...chars.map((_, i) => `2 * (instr(name, @c${i}) > 0)`),
-          ...q.syllables.map((_, i) => `(instr(' ' || reading || ' ', @s${i}) > 0)`),
-        ].join(' + ');
+        // Weight as sharedWeight, summed over one full-text lookup per character (2) and per syllable (1): the
+        // lookups come out in rowid order and are merged, so no matching row is read or sorted as a whole.
+        const arms = [...chars.map((c) => ['name', c, 2] as const), ...q.syllables.map((s) => ['reading', s, 1] as const)];
+        const looks = arms.map(([, , w], i) => `SELECT rowid AS id, ${w} AS w FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @m${i}`);
         const most = prepared(
-          `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
-           ORDER BY ${weight} DESC, id LIMIT @limit`,
-        ).all(defined({ ...base, match: withTags(any.join(' OR '), filter), limit, ...named('c', chars), ...named('s', q.syllables.map((x) => ` ${x} `)) })) as TrademarkRow[];
+          `SELECT t.* FROM (SELECT id, sum(w) AS weight FROM (${looks.join(' UNION ALL ')} ORDER BY id) GROUP BY id ORDER BY weight DESC, id LIMIT @limit) AS top
+           JOIN tool_trademark AS t ON t.id = top.id ORDER BY top.weight DESC, t.id`,
+        ).all({ limit, ...Object.fromEntries(arms.map(([column, token], i) => [`m${i}`, withTags(`${column} : "${token.replace(/"/g, '""')}"`, filter)])) }) as TrademarkRow[];
         const namePhrase = phrase(q.keyword);
         const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
         const holding = holds.length
