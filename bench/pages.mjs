@@ -13,6 +13,10 @@ export const PAGES = [
   { name: 'search', path: '/pages/search/search' },
   { name: 'name-check form', path: '/pages/nuclear/nuclear' },
   { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
+  { name: 'scope form', path: '/pages/index/scope/scope' },
+  { name: 'scope result', path: '/pages/index/scope/scopeDetail?form=' + encodeURIComponent(JSON.stringify({ cityname: '杭州', keyword: '', industry: '网络科技', regType: '有限公司', page: 1 })) },
+  { name: 'trademark search', path: '/pages/index/trademark/trademark' },
   { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
+  { name: 'patent search', path: '/pages/index/patent/patent' },
   { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
 ];

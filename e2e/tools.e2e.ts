@@ -57,6 +57,9 @@ describe('company name check', () => {
     const box = result.locator('.nd-box').first();
     await box.locator('.rich-text strong').first().waitFor();
     assert.ok(!(await box.innerText()).includes('<'));
+    // Each box says which rule the name meets, and the body names the registered company and why.
+    assert.match(await box.locator('.nd-box-title').innerText(), /^(字号相同|读音相同|字号包含|涉及驰名商标|未发现相同或近似的名称)/);
+    assert.match(await box.locator('.nd-box-body').innerText(), /依据：|可能性较高/);
     assert.match(await result.locator('.nd-count').innerText(), /^您好！您检索的公司名称发现相同或相似企业名称\s*\d+\s*个$/);
     await pictures(result);
     await result.locator('.nd-box').first().scrollIntoViewIfNeeded();

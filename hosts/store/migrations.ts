@@ -3,7 +3,7 @@
 // the database, and its SQLite form stays exactly what it always was.
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { isPostgres } from './postgres';
-import { TOOL_TABLES } from '../business/tools/sqlite';
+import { AGENCY_TABLES, TOOL_TABLES } from '../business/tools/sqlite';
 import { TOOL_TABLES_PG } from '../business/tools/postgres';
 
 type ColumnType = 'integer' | 'bigint';
@@ -101,6 +101,14 @@ export const migrations: Record<string, Migration> = {
     // The business host's tool searches: companies, scope statements, trademarks and patents with their full-text indexes.
     async up(db: Kysely<unknown>) {
       for (const statement of isPostgres(db) ? TOOL_TABLES_PG : TOOL_TABLES) await sql.raw(statement).execute(db);
+    },
+  },
+  '0006_tool_agency': {
+    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
+    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
+    async up(db: Kysely<unknown>) {
+      if (isPostgres(db)) return;
+      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
     },
   },
   '0007_picture_code': {

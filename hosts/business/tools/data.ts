@@ -55,15 +55,16 @@ export interface SimilarQuery {
 /** A mark with its reading, for ranking by sound. */
 export type ReadMark = Trademark & { reading: string };
 
-/** How many characters (counting twice) and syllables a mark shares with the keyword. */
+/** How many characters (counting twice) and syllables a mark shares with the keyword; letters compared as the index folds them. */
 export function sharedWeight(q: SimilarQuery, m: ReadMark): number {
   const sounds = ` ${m.reading} `;
-  return q.chars.filter((c) => m.name.includes(c)).length * 2 + q.syllables.filter((s) => sounds.includes(` ${s} `)).length;
+  const name = searchText(m.name);
+  return q.chars.filter((c) => name.includes(c)).length * 2 + q.syllables.filter((s) => sounds.includes(` ${s} `)).length;
 }
 
 /** Whether the mark holds the keyword's text, or its reading as whole syllables. */
 export function holdsKeyword(q: SimilarQuery, m: ReadMark): boolean {
-  return m.name.includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
+  return searchText(m.name).includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
 }
 
 /** Same text first, then same reading, then shorter names, then by id. */

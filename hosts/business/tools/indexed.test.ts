@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { memoryToolsData, type Paging, type ReadMark, type ToolsData } from './data';
+import { memoryToolsData, sharedWeight, type Paging, type ReadMark, type ToolsData, type ToolsSample } from './data';
 import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
@@ -19,23 +19,28 @@ const mark = sample.trademarks[17];
 const patent = sample.patents[5];
 const company = sample.companies[3];
 
-let pg: { fresh: FreshStore; store: Store } | undefined;
+const pgStores: { fresh: FreshStore; store: Store }[] = [];
 afterAll(async () => {
-  await pg?.store.close();
-  await pg?.fresh.drop();
+  for (const { fresh, store } of pgStores.splice(0)) {
+    await store.close();
+    await fresh.drop();
+  }
 });
+
+/** A store of its own on PostgreSQL holding `data` as its tools' sample. */
+async function onPostgres(data: ToolsSample): Promise<ToolsData> {
+  const fresh = await postgresBackend!.fresh();
+  const store = await openStore(fresh.target);
+  pgStores.push({ fresh, store });
+  return store.tools(() => data);
+}
+const withPostgres = (data: ToolsSample): [string, () => Promise<ToolsData>][] => (postgresBackend ? [['PostgreSQL', () => onPostgres(data)]] : []);
 
 /** The sample on each database the machine offers; SQLite reads every match list both ways. */
 const engines: [string, () => Promise<ToolsData>][] = [
-  ['SQLite, match lists collected and sorted', async () => openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity })],
-  ['SQLite, match lists read down the date index', async () => openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0 })],
-  ...(postgresBackend
-    ? [['PostgreSQL', async () => {
-        const fresh = await postgresBackend!.fresh();
-        pg = { fresh, store: await openStore(fresh.target) };
-        return pg.store.tools(() => sample);
-      }] as [string, () => Promise<ToolsData>]]
-    : []),
+  ['SQLite, match lists collected and sorted', async () => openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity, listed: Infinity })],
+  ['SQLite, match lists read down the date index', async () => openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0, listed: 0 })],
+  ...withPostgres(sample),
 ];
 const opened = new Map<string, Promise<ToolsData>>();
 const dataOn = (name: string, open: () => Promise<ToolsData>) => {
@@ -80,6 +85,8 @@ describe.each(engines)('searches on %s', async (name, open) => {
     ['mark', mark.regNo.slice(0, 5), {}, { offset: 20, limit: 20 }],
     ['mark', '"', {}, page],
     ['agency', mark.agency.slice(2, 6) || '知识产权', { status: 4 }, page],
+    ['agency', mark.agency, {}, { offset: 30, limit: 20 }],
+    ['agency', mark.agency, { cate: mark.cate }, page],
     ['regNo', mark.regNo, {}, page],
     ['regNo', 'CN' + mark.regNo.slice(0, 3), {}, { offset: 40, limit: 10 }],
     ['applicant', mark.applicant.slice(0, 2), { cate: 3, status: 4 }, page],
@@ -153,4 +160,41 @@ describe.each(engines)('queries built from visitor text on %s', async (name, ope
       expect((await indexed.patents.find(keyword, page)).total).toBe((await memory.patents.find(keyword, page)).total);
     },
   );
+});
+
+const latin = (id: number, name: string) => ({ id, name, cate: 9, status: 4, regNo: String(20_000_000 + id), applyTime: '2024-01-01', applicant: '王伟', agency: '' });
+const few: ToolsSample = { companies: [], scopes: new Map(), trademarks: [latin(1, 'HUAWEI'), latin(2, 'Hua-Xin'), latin(3, 'hua'), latin(4, 'ABC'), latin(5, '华为')], patents: [] };
+
+describe.each([['SQLite', async () => openToolsData(new Database(':memory:'), () => few)], ...withPostgres(few)] as [string, () => Promise<ToolsData>][])(
+  'similar candidates of marks written in letters on %s',
+  (_, open) => {
+    const scan = memoryToolsData(few);
+    let indexed: ToolsData;
+    beforeAll(async () => {
+      indexed = await open();
+    });
+
+    it.each(['hua', 'HUA', 'Hua Xin', 'abc'])('should weigh letters in any case as the index matches them, for %s', async (keyword) => {
+      const q = similarQuery(keyword);
+      const weights = (list: ReadMark[]) => list.map((m) => [m.id, sharedWeight(q, m)]).sort((a, b) => a[0] - b[0]);
+      const found = weights(await indexed.trademarks.similarCandidates(q, {}, 2));
+      expect(found).toEqual(weights(await scan.trademarks.similarCandidates(q, {}, 2)));
+      expect(found.every(([, w]) => w > 0)).toBe(true);
+    });
+  },
+);
+
+describe('a store filled before the agency tables existed', () => {
+  it('should get them at its next start and count and list an agency\'s marks as the scan does', async () => {
+    const old = new Database(':memory:');
+    openToolsData(old, () => sample);
+    old.exec('DROP TABLE tool_agency; DROP TABLE tool_agency_marks; DROP TABLE tool_agency_fts');
+    const again = openToolsData(old, () => {
+      throw new Error('filled again');
+    });
+    const a = await again.trademarks.find('agency', '知识产权', { status: 4 }, page);
+    const b = await memory.trademarks.find('agency', '知识产权', { status: 4 }, page);
+    expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
+    expect(a.total).toBeGreaterThan(0);
+  });
 });

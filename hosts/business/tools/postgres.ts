@@ -224,9 +224,9 @@ function queries(db: Kysely<unknown>): ToolsData {
         const syllables = q.syllables.map((s) => 'r' + s);
         const anyHit = or([chars.length > 0 && sql`terms && ${chars.map((c) => 'n' + c)}::text[]`, syllables.length > 0 && sql`terms && ${syllables}::text[]`]);
         if (!anyHit) return [];
-        // As sharedWeight: each shared character counts 2, each shared syllable 1.
+        // As sharedWeight: each shared character counts 2 (letters folded as the index holds them), each shared syllable 1.
         const weight = sql.join(
-          [...chars.map((c) => sql`2 * (strpos(name, ${c}) > 0)::int`), ...q.syllables.map((s) => sql`(strpos(' ' || reading || ' ', ${` ${s} `}) > 0)::int`)],
+          [...chars.map((c) => sql`2 * (strpos(name_key, ${c}) > 0)::int`), ...q.syllables.map((s) => sql`(strpos(' ' || reading || ' ', ${` ${s} `}) > 0)::int`)],
           sql` + `,
         );
         const most = await all(sql<TrademarkRow>`
