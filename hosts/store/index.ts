@@ -7,11 +7,13 @@ import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
+import { inbox, type Inbox } from './inbox';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
 export type { Lead, NewLead } from './schema';
 export type { SignIn } from './signin';
+export type { Inbox, InboxLead, OwnMessage } from './inbox';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -22,6 +24,7 @@ export interface Store {
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
+  readonly inbox: Inbox;
   close(): Promise<void>;
 }
 
@@ -83,5 +86,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), close: () => db.destroy() };
 }

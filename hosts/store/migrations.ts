@@ -45,4 +45,21 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('session_expires_at').on('session').column('expires_at').execute();
     },
   },
+  '0006_inbox': {
+    // The firm's side of a lead: its reply, and the visitor's withdrawal; kept beside the lead, which stays exactly as sent.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('lead_reply')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('replied_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('lead_withdrawal')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('withdrawn_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('lead_session_phone').on('lead').columns(['session_phone', 'id']).execute();
+    },
+  },
 };

@@ -38,11 +38,28 @@ export interface SessionTable {
   expires_at: number;
 }
 
+/** The firm's answer to a lead, shown to the visitor in the personal centre. */
+export interface LeadReplyTable {
+  lead_id: number;
+  content: string;
+  /** ISO 8601, UTC. */
+  replied_at: string;
+}
+
+/** A lead its sender took back: no longer listed to the sender, still kept for the firm. */
+export interface LeadWithdrawalTable {
+  lead_id: number;
+  /** ISO 8601, UTC. */
+  withdrawn_at: string;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
   send_counter: SendCounterTable;
   session: SessionTable;
+  lead_reply: LeadReplyTable;
+  lead_withdrawal: LeadWithdrawalTable;
 }
 
 export type Lead = Selectable<LeadTable>;

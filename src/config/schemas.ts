@@ -12,3 +12,8 @@ export const leadRecordSchema = toJsonSchema(leadRecord);
 export const leadAnswerSchema = toJsonSchema(leadAnswer);
 export const phoneRequestSchema = toJsonSchema(phoneRequest);
 export const phoneAnswerSchema = toJsonSchema(phoneAnswer);
+
+import { messageAnswer, messageRequest } from '@/config/account';
+
+export const messageRequestSchema = toJsonSchema(messageRequest);
+export const messageAnswerSchema = toJsonSchema(messageAnswer);
