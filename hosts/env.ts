@@ -42,6 +42,19 @@ export function origins(): string[] {
   return [...found];
 }
 
+/** The chat's origin, when the app is built with one: the customer-service page shows it in a frame. */
+export function frameOrigins(): string[] {
+  const raw = process.env.VITE_CHAT_URL?.trim();
+  if (!raw) return [];
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('not http(s)');
+    return [url.origin];
+  } catch {
+    return refuse(`VITE_CHAT_URL must be an http or https address, got ${JSON.stringify(raw)}`);
+  }
+}
+
 /**
  * Where the request log goes: stdout, written in the background in batches so a request never waits
  * for a write; what is still pending is written out when the process stops.

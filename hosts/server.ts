@@ -41,6 +41,8 @@ export interface ServerOptions {
   logger?: boolean | { stream: LogStream };
   /** Origins besides the stand-in's own that the app is built to use (other hosts, the geocoder). */
   extraOrigins?: readonly string[];
+  /** Origins the app may show in a frame: the customer-service chat's. */
+  frameOrigins?: readonly string[];
   store?: Store;
   smsGateway?: SmsGateway;
   nodeEnv?: string;
@@ -86,7 +88,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const smsGateway = chooseGateway(opts.nodeEnv ?? process.env.NODE_ENV, opts.smsGateway);
 
   const logger = opts.logger ?? false;
-  const headers = securityHeaders(opts.extraOrigins);
+  const headers = securityHeaders(opts.extraOrigins, opts.frameOrigins);
   // Set before the server exists; the lane reaches the logger through this once it does.
   let log: FastifyBaseLogger | null = null;
   const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));

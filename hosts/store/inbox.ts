@@ -58,10 +58,10 @@ export function inbox(db: Kysely<Schema>): Inbox {
       const result = await db
         .insertInto('lead_withdrawal')
         .columns(['lead_id', 'withdrawn_at'])
-        .expression((eb) =>
-          eb
+        .expression(
+          db
             .selectFrom('lead')
-            .select([eb.ref('lead.id').as('lead_id'), eb.val(at.toISOString()).as('withdrawn_at')])
+            .select((eb) => [eb.ref('lead.id').as('lead_id'), eb.val(at.toISOString()).as('withdrawn_at')])
             .where('lead.id', '=', id)
             .where('lead.session_phone', '=', phone),
         )

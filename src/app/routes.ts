@@ -49,6 +49,9 @@ const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
+  'pages/my/my': () => import('@/pages/my/my.vue'),
+  'pages/index/us/us': () => import('@/pages/index/us/us.vue'),
+  'pages/message/message': () => import('@/pages/message/message.vue'),
 };
 
 const placeholder = { render: () => null };

@@ -5,6 +5,7 @@ import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
 import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 import type { LeadReply, PhoneReply } from '@/config/forms';
+import type { MessageEntry } from '@/config/account';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
@@ -18,6 +19,17 @@ async function replyOf<T>(sent: Promise<unknown>, reader: 'leadReply' | 'phoneRe
   const read = f.readWith(f[reader], body) as T | null;
   if (read === null) log(__SOURCE__, 'unreadable reply', body);
   return read ?? empty;
+}
+
+// The personal centre's reader loads with its first request.
+const account = () => import('@/config/account');
+
+/** The messages of the reply's `data`; a reply without a readable `data` is an empty list. */
+async function messagesOf(sent: Promise<unknown>): Promise<MessageEntry[]> {
+  const [body, a] = await Promise.all([sent, account()]);
+  const read = a.readWith(a.centerReply, body);
+  if (read === null) log(__SOURCE__, 'unreadable reply', body);
+  return read?.data ?? [];
 }
 
 const form = (path: string, record: RequestData) => request2(path, 'POST', record, { ...FORM_HEADERS });
@@ -71,8 +83,10 @@ export const api2 = {
   /** Category document, by its directory path. */
   gohomelist: (path: string) => documentAt(() => indexDocument(path), 'categoryDoc'),
   pinglun: (record: RequestData) => form('/views/smart_comment.php', record),
-  centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
-  cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
+  /** The consultation messages of `phone`. */
+  centerdata: (record: RequestData): Promise<MessageEntry[]> => messagesOf(form('/views/smart_login_shangbiao.php', record)),
+  /** Withdraws message `id`; the reply carries nothing the page uses. */
+  cancelqus: (record: RequestData): Promise<void> => form('/views/smart_login_shangbiao.php', record).then(() => undefined),
 };
 
 type ZxDetail = {
