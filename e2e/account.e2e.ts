@@ -176,6 +176,7 @@ describe('about us and customer service', () => {
     await us.getByText('在线咨询').click();
     await page.waitForURL('**/pages/message/message');
     await page.getByText('在线客服暂未开通').waitFor();
+    await until('the pushed page at rest', async () => (await topPage(page, 'pages/message/message').boundingBox())?.x === 0);
     await shot(page, 'message-no-chat');
   });
 
