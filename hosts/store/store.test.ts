@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
+import { migrations } from './migrations';
 import { openStore, StoreRefused } from '.';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -28,7 +29,7 @@ describe('the store', () => {
   it('should create the file with every schema step, in WAL mode with a synced log', async () => {
     const store = await openStore(file);
     const db = raw();
-    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual([{ name: '0001_lead' }, { name: '0002_sign_in' }]);
+    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual(Object.keys(migrations).sort().map((name) => ({ name })));
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     await store.close();
     db.close();
