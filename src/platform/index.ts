@@ -5,7 +5,7 @@ export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
-export { Popup, RichText } from './lazy';
+export { Popup, RichText, WebView } from './lazy';
 export { ErrorBoundary } from './errors';
 export {
   showToast,
@@ -36,4 +36,3 @@ export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
 export { default as Picture } from './picture/Picture.vue';
-export { default as WebView } from './WebView.vue';

@@ -1,16 +1,24 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountPage, patchEach, useFakePlatform, type MountedPage } from '@/platform/testing';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mountPage, patchEach, useFakePlatform, type MountedPage } from '@/platform/testing';
 import { settings } from '@/config/settings';
 import Message from './message.vue';
 
 const fake = useFakePlatform();
 let mounted: MountedPage | null = null;
+beforeAll(async () => {
+  await import('@/platform/WebView.vue');
+});
 afterEach(() => {
   mounted?.wrapper.unmount();
   mounted = null;
 });
-const open = async () => (mounted = await mountPage(Message, { route: 'pages/message/message', fake })).wrapper;
+async function open() {
+  mounted = await mountPage(Message, { route: 'pages/message/message', fake });
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return mounted.wrapper;
+}
 
 describe('customer service without a chat address', () => {
   patchEach(settings, { chatUrl: '', hotline: '400-820-6618' });
