@@ -12,6 +12,9 @@ import type { Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
 import { messages } from './messages';
+import { commentRoutes, type CommentLimit } from './comments';
+import { registerAsk } from './ask';
+import { registerSearch } from './search';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -24,11 +27,15 @@ export interface ContentOptions {
   store?: Store;
   /** Sends sign-in codes. */
   smsGateway: SmsGateway;
+  /** Comments per address; null lifts the limit. */
+  commentLimit: CommentLimit | null;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
   limits: Limits;
   /** Key of the sign-in codes' hashes. */
   codeKey?: string;
+  /** Test hosts only: routes that let a browser test read what a visitor would read off a picture. */
+  testSeams?: boolean;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -84,4 +91,7 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/smart_phone.php', noStore);
     app.post('/views/smart_login_shangbiao.php', noStore);
   }
+  commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
+  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });
+  await registerSearch(app, documentsDir);
 };

@@ -8,12 +8,15 @@ import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
 import { inbox, type Inbox } from './inbox';
+import { comments, type Comments } from './comments';
+import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
-export type { Lead, NewLead } from './schema';
+export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
 export type { Inbox, InboxLead, OwnMessage } from './inbox';
+export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -25,6 +28,10 @@ export interface Store {
   readonly leads: Leads;
   readonly signIn: SignIn;
   readonly inbox: Inbox;
+  readonly comments: Comments;
+  readonly questions: Questions;
+  /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
+  readonly sqlite: Database.Database;
   close(): Promise<void>;
 }
 
@@ -86,5 +93,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
 }
