@@ -89,7 +89,7 @@ describe('the personal centre against the stand-in', () => {
 
     const [lead] = await store.inbox.leads({ all: false, limit: 1 });
     const out: string[] = [];
-    assert.equal(await runInbox(['reply', String(lead.id), '您好，顾问今天下午联系您。'], store, null, (l) => out.push(l)), 0);
+    assert.equal(await runInbox(['reply', String(lead.id), '您好，顾问今天下午联系您。'], store, (l) => out.push(l)), 0);
     await showAgain(page);
     await until('the reply shown', async () => (await blocks(page))[0]?.includes('回复：您好，顾问今天下午联系您。'));
     await shot(page, 'my-signed-in');

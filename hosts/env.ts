@@ -42,10 +42,13 @@ export function origins(): string[] {
   return [...found];
 }
 
-/** The chat's origin, when the app is built with one: the customer-service page shows it in a frame. */
+/** The chat's origin, which the customer-service page shows in a frame: unset, the stand-in's own chat; empty, none. */
 export function frameOrigins(): string[] {
-  const raw = process.env.VITE_CHAT_URL?.trim();
+  const set = process.env.VITE_CHAT_URL;
+  if (set === undefined) return ["'self'"];
+  const raw = set.trim();
   if (!raw) return [];
+  if (raw.startsWith('/') && !raw.startsWith('//')) return ["'self'"];
   try {
     const url = new URL(raw);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('not http(s)');

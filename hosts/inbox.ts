@@ -1,69 +1,74 @@
-// The firm's lead inbox: lists new leads and questions, answers a lead, approves a question. It works on
-// the same store file as the running server (HOSTS_DB), so what it records shows at once.
-// Run: npm run inbox -- list [--all] | reply <lead-id> <text...> | approve <question-id>
+// The firm's inbox: lists new leads, chats and questions, answers a lead or a chat, approves a question. It
+// works on the same store file as the running server (HOSTS_DB), so what it records shows at once.
+// Run: npm run inbox -- list [--all] | reply <lead-id> <text...> | answer <chat-id> <text...> | approve <question-id>
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_DB, openStore, type Store } from './store';
 import { pubdateOf } from './content/messages';
+import { CHAT_MESSAGE_MAX } from './chat';
 
-/** Posted questions waiting for the firm's approval before the Q&A columns show them. */
-export interface QuestionQueue {
-  pending(limit: number): Promise<{ id: number; title: string; created_at: string }[]>;
-  /** false when there is no such question waiting. */
-  approve(id: number): Promise<boolean>;
-}
-
-/** The question queue of the store, when its schema has one. */
-export function questionQueueOf(store: Store): QuestionQueue | null {
-  const queue = (store as unknown as { questions?: Partial<QuestionQueue> }).questions;
-  return queue && typeof queue.pending === 'function' && typeof queue.approve === 'function' ? (queue as QuestionQueue) : null;
-}
-
-const USAGE = 'usage: npm run inbox -- list [--all] | reply <lead-id> <text> | approve <question-id>';
+const USAGE = 'usage: npm run inbox -- list [--all] | reply <lead-id> <text> | answer <chat-id> <text> | approve <question-id>';
 const LIST_MAX = 200;
 const REPLY_MAX_CHARS = 500;
 
 const oneLine = (s: string) => s.replace(/\s+/g, ' ').trim();
 const positiveId = (s: string | undefined) => (s !== undefined && /^[1-9]\d{0,15}$/.test(s) ? Number(s) : null);
 
+/** `<id> <text...>` of a reply or an answer, or the reason it is refused with its exit code. */
+function idAndText(rest: string[], max: number): { id: number; text: string } | { refused: string; code: number } {
+  const id = positiveId(rest[0]);
+  const text = rest.slice(1).join(' ').trim();
+  if (id === null || !text) return { refused: USAGE, code: 2 };
+  if ([...text].length > max) return { refused: `a reply is at most ${max} characters`, code: 1 };
+  return { id, text };
+}
+
+async function list(store: Store, all: boolean, out: (line: string) => void): Promise<void> {
+  const leads = await store.inbox.leads({ all, limit: LIST_MAX });
+  out(all ? `leads (${leads.length}):` : `new leads (${leads.length}):`);
+  for (const l of leads) {
+    const state = l.withdrawn ? '已取消' : l.reply !== null ? '已回复' : '待回复';
+    out(`#${l.id}  ${pubdateOf(l.created_at)}  ${state}  ${oneLine(l.name)}  tel ${l.tel || '-'}  signed in ${l.session_phone ?? '-'}`);
+    out(`    ${oneLine(l.content)}`);
+    if (l.reply !== null) out(`    回复：${oneLine(l.reply)}`);
+  }
+  const chats = await store.chat.waiting(LIST_MAX);
+  out(`chats waiting for an answer (${chats.length}):`);
+  for (const c of chats) {
+    out(`#${c.id}  signed in ${c.session_phone ?? '-'}`);
+    for (const m of c.unanswered) out(`    ${pubdateOf(m.created_at)}  ${oneLine(m.content)}`);
+  }
+  const waiting = await store.questions.pending(LIST_MAX);
+  out(`questions waiting for approval (${waiting.length}):`);
+  for (const q of waiting) out(`#${q.id}  ${pubdateOf(q.created_at)}  ${oneLine(q.column_dir)}  ${oneLine(q.title)}`);
+}
+
 /** Runs one inbox command; the exit code (0 done, 1 refused, 2 wrong use). */
-export async function runInbox(args: string[], store: Store, questions: QuestionQueue | null, out: (line: string) => void): Promise<number> {
+export async function runInbox(args: string[], store: Store, out: (line: string) => void): Promise<number> {
   const [command, ...rest] = args;
   if (command === 'list') {
-    const all = rest.includes('--all');
-    const leads = await store.inbox.leads({ all, limit: LIST_MAX });
-    out(all ? `leads (${leads.length}):` : `new leads (${leads.length}):`);
-    for (const l of leads) {
-      const state = l.withdrawn ? '已取消' : l.reply !== null ? '已回复' : '待回复';
-      out(`#${l.id}  ${pubdateOf(l.created_at)}  ${state}  ${oneLine(l.name)}  tel ${l.tel || '-'}  signed in ${l.session_phone ?? '-'}`);
-      out(`    ${oneLine(l.content)}`);
-      if (l.reply !== null) out(`    回复：${oneLine(l.reply)}`);
-    }
-    if (!questions) {
-      out('questions: no questions table in this store');
-      return 0;
-    }
-    const waiting = await questions.pending(LIST_MAX);
-    out(`questions waiting for approval (${waiting.length}):`);
-    for (const q of waiting) out(`#${q.id}  ${pubdateOf(q.created_at)}  ${oneLine(q.title)}`);
+    await list(store, rest.includes('--all'), out);
     return 0;
   }
-  if (command === 'reply') {
-    const id = positiveId(rest[0]);
-    const text = rest.slice(1).join(' ').trim();
-    if (id === null || !text) {
-      out(USAGE);
-      return 2;
+  if (command === 'reply' || command === 'answer') {
+    const asked = idAndText(rest, command === 'reply' ? REPLY_MAX_CHARS : CHAT_MESSAGE_MAX);
+    if ('refused' in asked) {
+      out(asked.refused);
+      return asked.code;
     }
-    if ([...text].length > REPLY_MAX_CHARS) {
-      out(`a reply is at most ${REPLY_MAX_CHARS} characters`);
+    if (command === 'reply') {
+      if (!(await store.inbox.reply(asked.id, asked.text))) {
+        out(`no lead #${asked.id}`);
+        return 1;
+      }
+      out(`reply to lead #${asked.id} recorded`);
+      return 0;
+    }
+    if (!(await store.chat.answer(asked.id, asked.text))) {
+      out(`no chat #${asked.id}`);
       return 1;
     }
-    if (!(await store.inbox.reply(id, text))) {
-      out(`no lead #${id}`);
-      return 1;
-    }
-    out(`reply to lead #${id} recorded`);
+    out(`answer in chat #${asked.id} sent`);
     return 0;
   }
   if (command === 'approve') {
@@ -72,12 +77,8 @@ export async function runInbox(args: string[], store: Store, questions: Question
       out(USAGE);
       return 2;
     }
-    if (!questions) {
-      out('no questions table in this store');
-      return 1;
-    }
-    if (!(await questions.approve(id))) {
-      out(`no question #${id} waiting for approval`);
+    if (!(await store.questions.approve(id))) {
+      out(`no question #${id}`);
       return 1;
     }
     out(`question #${id} approved`);
@@ -90,7 +91,7 @@ export async function runInbox(args: string[], store: Store, questions: Question
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
   try {
-    process.exitCode = await runInbox(process.argv.slice(2), store, questionQueueOf(store), (line) => console.log(line));
+    process.exitCode = await runInbox(process.argv.slice(2), store, (line) => console.log(line));
   } finally {
     await store.close();
   }

@@ -69,7 +69,7 @@ function visitor() {
 
 const inbox = async (...args: string[]) => {
   const lines: string[] = [];
-  const code = await runInbox(args, store, null, (l) => lines.push(l));
+  const code = await runInbox(args, store, (l) => lines.push(l));
   return { code, text: lines.join('\n') };
 };
 
@@ -149,28 +149,14 @@ describe('lead inbox command', () => {
     expect(list.text).toContain(`#${m.id}`);
     expect(list.text).toContain('待回复  金先生  tel 13700000000  signed in ' + A);
     expect(list.text).toContain('资质代办-食品经营许可证');
-    expect(list.text).toContain('questions: no questions table in this store');
+    expect(list.text).toContain('questions waiting for approval (0):');
     expect(await inbox('reply', '999', '你好')).toEqual({ code: 1, text: 'no lead #999' });
     expect((await inbox('reply', String(m.id))).code).toBe(2);
     expect((await inbox('reply', '1; drop table lead', 'x')).code).toBe(2);
-    expect(await inbox('approve', '3')).toEqual({ code: 1, text: 'no questions table in this store' });
+    expect(await inbox('approve', '3')).toEqual({ code: 1, text: 'no question #3' });
     expect((await inbox('nothing')).code).toBe(2);
     await inbox('reply', String(m.id), '材料清单已发您手机');
     expect((await inbox('list')).text).not.toContain('资质代办');
     expect((await a.messages(A))[0].apply).toBe('材料清单已发您手机');
-  });
-
-  it('should approve through the store’s question queue when it has one', async () => {
-    const approved: number[] = [];
-    const queue = {
-      pending: async () => [{ id: 7, title: '小规模纳税人怎么报税？', created_at: '2026-12-30T02:00:00.000Z' }],
-      approve: async (id: number) => (id === 7 ? (approved.push(id), true) : false),
-    };
-    const lines: string[] = [];
-    expect(await runInbox(['list'], store, queue, (l) => lines.push(l))).toBe(0);
-    expect(lines).toContain('#7  2026-12-30 10:00  小规模纳税人怎么报税？');
-    expect(await runInbox(['approve', '7'], store, queue, (l) => lines.push(l))).toBe(0);
-    expect(await runInbox(['approve', '8'], store, queue, (l) => lines.push(l))).toBe(1);
-    expect(approved).toEqual([7]);
   });
 });

@@ -8,6 +8,7 @@ import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
 import { inbox, type Inbox } from './inbox';
+import { chat, type Chat } from './chat';
 import { comments, type Comments } from './comments';
 import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
@@ -16,6 +17,7 @@ import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
 export type { Inbox, InboxLead, OwnMessage } from './inbox';
+export type { Chat, ChatMessage, WaitingChat } from './chat';
 export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,6 +30,7 @@ export interface Store {
   readonly leads: Leads;
   readonly signIn: SignIn;
   readonly inbox: Inbox;
+  readonly chat: Chat;
   readonly comments: Comments;
   readonly questions: Questions;
   /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
@@ -93,5 +96,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), chat: chat(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
 }

@@ -81,6 +81,25 @@ export interface LeadWithdrawalTable {
   withdrawn_at: string;
 }
 
+/** A visitor's customer-service chat, known by the hash of its cookie. */
+export interface ChatConversationTable {
+  id: Generated<number>;
+  token_hash: string;
+  /** The number the visitor's session had proved when the chat began, if any. */
+  session_phone: string | null;
+  /** ISO 8601, UTC. */
+  created_at: string;
+}
+
+export interface ChatMessageTable {
+  id: Generated<number>;
+  conversation_id: number;
+  side: 'visitor' | 'firm';
+  content: string;
+  /** ISO 8601, UTC. */
+  created_at: string;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
@@ -90,6 +109,8 @@ export interface Schema {
   question: QuestionTable;
   lead_reply: LeadReplyTable;
   lead_withdrawal: LeadWithdrawalTable;
+  chat_conversation: ChatConversationTable;
+  chat_message: ChatMessageTable;
 }
 
 export type Lead = Selectable<LeadTable>;
