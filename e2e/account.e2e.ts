@@ -51,7 +51,7 @@ async function signIn(page: Page, toasts: () => Promise<string[]>, phone: string
   await until('the greeting', async () => (await my.locator('.my-hello').innerText()) === '欢迎: ' + phone);
 }
 
-/** A consultation sent the way every form of the app posts it: a form body to the lead endpoint, with the session cookie. */
+/** A consultation sent the way every form of the app posts it (no page of the app built yet carries the form): a form body to the lead endpoint, with the session cookie. */
 const sendLead = (page: Page, content: string, tel: string) =>
   page.evaluate(
     async ([content, tel]) => {
@@ -74,6 +74,12 @@ async function showAgain(page: Page) {
 
 const blocks = (page: Page) => topPage(page, MY).locator('.my-block').allInnerTexts();
 
+/** A screenshot once no toast stands over the page. */
+async function quietShot(page: Page, name: string) {
+  await until('no toast showing', async () => (await page.locator('.van-toast:visible').count()) === 0, 5000);
+  await shot(page, name);
+}
+
 describe('the personal centre against the stand-in', () => {
   it('should list a booked consultation "待回复", show the firm’s reply from the inbox, and withdraw it; another number sees none of it', async () => {
     const { page, toasts } = await stack.open('/' + MY);
@@ -85,14 +91,15 @@ describe('the personal centre against the stand-in', () => {
     assert.deepEqual(await sendLead(page, '专题页，业务类型：公司注册--上海', A), { msg: '提交成功，顾问会尽快与您联系' });
     await showAgain(page);
     await until('the message listed', async () => (await blocks(page)).length === 1);
-    assert.match((await blocks(page))[0], /专题页，业务类型：公司注册--上海\s+日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}\s+回复：待回复\s+取消咨询/);
+    assert.match((await blocks(page))[0], /^专题页，业务类型：公司注册--上海\s+日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}\s+回复：待回复\s+取消咨询$/);
+    await quietShot(page, 'my-pending');
 
     const [lead] = await store.inbox.leads({ all: false, limit: 1 });
     const out: string[] = [];
     assert.equal(await runInbox(['reply', String(lead.id), '您好，顾问今天下午联系您。'], store, (l) => out.push(l)), 0);
     await showAgain(page);
     await until('the reply shown', async () => (await blocks(page))[0]?.includes('回复：您好，顾问今天下午联系您。'));
-    await shot(page, 'my-signed-in');
+    await quietShot(page, 'my-signed-in');
 
     // Another visitor, signed in with another number, asks with its own number and with the first one's.
     const other = await stack.open('/' + MY);
@@ -175,9 +182,18 @@ describe('about us and customer service', () => {
 
     await us.getByText('在线咨询').click();
     await page.waitForURL('**/pages/message/message');
-    await page.getByText('在线客服暂未开通').waitFor();
+    const chat = page.frameLocator('section.page-frame[data-route="pages/message/message"] iframe');
+    await chat.getByText('启禾财务在线客服').waitFor();
     await until('the pushed page at rest', async () => (await topPage(page, 'pages/message/message').boundingBox())?.x === 0);
-    await shot(page, 'message-no-chat');
+    const frameBox = await topPage(page, 'pages/message/message').locator('iframe').boundingBox();
+    assert.ok(frameBox && frameBox.width === 375 && frameBox.y + frameBox.height >= 811, 'the chat fills the page under its title: ' + JSON.stringify(frameBox));
+    await chat.locator('#text').fill('注册公司需要准备哪些材料？');
+    await chat.getByText('发送', { exact: true }).click();
+    await chat.locator('.msg.visitor').getByText('注册公司需要准备哪些材料？').waitFor();
+    const [waiting] = await store.chat.waiting(1);
+    assert.equal(await runInbox(['answer', String(waiting.id), '您好，需要股东身份证和注册地址证明。'], store, () => undefined), 0);
+    await chat.locator('.msg.firm').getByText('您好，需要股东身份证和注册地址证明。').waitFor({ timeout: 8000 });
+    await shot(page, 'message-chat');
   });
 
   it('should draw the contacts tab whole at 320×568', async () => {

@@ -38,7 +38,8 @@ async function open(stored?: string) {
 describe('personal centre', () => {
   it.each([
     ['no stored number', undefined],
-    ['an empty text', '""'],
+    ['an empty stored value', ''],
+    ['a JSON empty text', '""'],
     ['a text that is not JSON', 'abc'],
   ])('should show "登录" and ask for nothing with %s', async (_name, stored) => {
     const { w, blocks } = await open(stored);

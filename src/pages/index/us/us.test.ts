@@ -141,26 +141,34 @@ describe('about us', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
   });
 
-  it('should fill only the section that asked, with the latest reply of that section', async () => {
+  it('should fill only the section that asked, also with another tab shown, and only with that section’s latest reply', async () => {
     serve();
     const { w, tap } = await open();
-    // The first team request answers late, after the second one did: its reply must change nothing.
-    let late: ((r: HttpResponse) => void) | null = null;
+    // Team requests answer only when let go, in the order the test chooses.
+    const pending: (() => void)[] = [];
+    let asked = 0;
     setHttpBackend((req) => {
       fake.requests.push(req);
       const path = req.url.replace(/^https?:\/\/[^/]+/, '');
-      const body = path.includes('/team/') ? { list: [{ items: [member(late ? '李静' : '旧名单', '顾问')] }] } : docs.contacts;
-      if (path.includes('/team/') && !late) return new Promise<HttpResponse>((resolve) => (late = () => resolve({ statusCode: 200, data: body, header: {} })));
-      return Promise.resolve({ statusCode: 200, data: body, header: {} });
+      if (!path.includes('/team/')) return Promise.resolve({ statusCode: 200, data: docs.contacts, header: {} });
+      const body = { list: [{ items: [member(['第一份名单', '第二份名单', '第三份名单'][asked++], '顾问')] }] };
+      return new Promise<HttpResponse>((resolve) => pending.push(() => resolve({ statusCode: 200, data: body, header: {} })));
     });
     await tap(1);
     await tap(3);
-    expect(w.findAll('.us-address')).toHaveLength(1);
-    await tap(1);
-    expect(w.findAll('.us-name').map((n) => n.text())).toEqual(['李静']);
-    late!({ statusCode: 200, data: null, header: {} });
+    pending[0]();
     await settle();
-    expect(w.findAll('.us-name').map((n) => n.text())).toEqual(['李静']);
+    expect(w.findAll('.us-tab.on').map((t) => t.text())).toEqual(['联系我们']);
+    expect(w.findAll('.us-name').map((n) => n.text())).toEqual(['第一份名单']);
+    expect(w.findAll('.us-address')).toHaveLength(1);
+
+    await tap(1);
+    await tap(1);
+    pending[2]();
+    await settle();
+    pending[1]();
+    await settle();
+    expect(w.findAll('.us-name').map((n) => n.text())).toEqual(['第三份名单']);
     expect(w.findAll('.us-intro .us-para')).toHaveLength(4);
     expect(w.findAll('.us-address')).toHaveLength(1);
   });
