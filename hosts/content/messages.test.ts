@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -103,6 +104,33 @@ describe('personal-centre messages', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ data: [] });
     expect(await owner.messages(A)).toHaveLength(1);
+  });
+
+  it('should leak nothing to any mix of other sessions, forged cookies, numbers and ids', async () => {
+    const owner = await visitor().signIn(A);
+    for (const c of ['注册公司-上海', '代理记账', '商标注册']) await owner.lead(c);
+    const ids = (await owner.messages(A)).map((m) => m.id);
+    const others = [visitor(), await visitor().signIn(B), await visitor().signIn('13700000003')];
+    let tried = 0;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...others.keys()),
+        fc.constantFrom(A, A + ' ', ' ' + A, '+86' + A, B, '', '1380000000'),
+        fc.oneof(fc.constantFrom(...ids.map(String)), fc.constantFrom('0', '-1', ids.join(','), String(ids[0]) + '.0', '1e1')),
+        fc.boolean(),
+        async (who, phone, id, withdraw) => {
+          tried += 1;
+          const other = others[who];
+          const res = withdraw ? await other.withdraw(phone, id) : await other.messages(phone).then((data) => ({ json: () => ({ data }) }));
+          expect(res.json()).toEqual({ data: [] });
+        },
+      ),
+      { numRuns: 300 },
+    );
+    const forged = await app.inject({ method: 'POST', url: '/views/smart_login_shangbiao.php', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'qh_session=' + 'A'.repeat(43) }, payload: `dopost=getMessage&phone=${A}` });
+    expect(forged.json()).toEqual({ data: [] });
+    expect(tried).toBe(300);
+    expect((await owner.messages(A)).map((m) => m.id)).toEqual(ids);
   });
 
   it('should withdraw a message for its own session only, and keep the lead for the firm', async () => {
