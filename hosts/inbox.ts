@@ -11,7 +11,9 @@ const USAGE = 'usage: npm run inbox -- list [--all] | reply <lead-id> <text> | a
 const LIST_MAX = 200;
 const REPLY_MAX_CHARS = 500;
 
-const oneLine = (s: string) => s.replace(/\s+/g, ' ').trim();
+// What visitors typed reaches the firm's terminal: no control character of theirs may steer it.
+// eslint-disable-next-line no-control-regex
+const oneLine = (s: string) => s.replace(/\s+/g, ' ').replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '\ufffd').trim();
 const positiveId = (s: string | undefined) => (s !== undefined && /^[1-9]\d{0,15}$/.test(s) ? Number(s) : null);
 
 /** `<id> <text...>` of a reply or an answer, or the reason it is refused with its exit code. */

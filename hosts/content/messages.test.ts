@@ -183,8 +183,14 @@ describe('lead inbox command', () => {
     expect((await inbox('reply', '1; drop table lead', 'x')).code).toBe(2);
     expect(await inbox('approve', '3')).toEqual({ code: 1, text: 'no question #3' });
     expect((await inbox('nothing')).code).toBe(2);
+    await a.lead('\u001b[2J\u001b]0;title\u0007公司注销\u202e');
+    const steered = await inbox('list');
+    expect(steered.text).toContain('\ufffd[2J\ufffd]0;title\ufffd公司注销\ufffd');
+    // eslint-disable-next-line no-control-regex
+    expect(steered.text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
     await inbox('reply', String(m.id), '材料清单已发您手机');
     expect((await inbox('list')).text).not.toContain('资质代办');
-    expect((await a.messages(A))[0].apply).toBe('材料清单已发您手机');
+    expect((await inbox('list')).text).toContain('公司注销');
+    expect((await a.messages(A)).find((x) => x.id === m.id)?.apply).toBe('材料清单已发您手机');
   });
 });
