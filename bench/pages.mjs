@@ -19,4 +19,6 @@ export const PAGES = [
   { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
   { name: 'patent search', path: '/pages/index/patent/patent' },
   { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
+  { name: 'personal centre', path: '/pages/my/my' },
+  { name: 'about us', path: '/pages/index/us/us' },
 ];

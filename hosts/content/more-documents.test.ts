@@ -51,8 +51,14 @@ function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
 }
 
 describe('documents', () => {
-  it('should publish the hot terms alone, the service lines and about-us waiting for their pages', () => {
-    expect(Object.keys(moreDocuments())).toEqual(['html/smart/hot_ask.json']);
+  it('should publish the hot terms and the about-us tabs, the service lines waiting for their pages', () => {
+    expect(Object.keys(moreDocuments())).toEqual([
+      'html/smart/hot_ask.json',
+      'html/smart/introduce/index.json',
+      'html/smart/team/index.json',
+      'html/smart/latest/index.json',
+      'html/smart/contacts/index.json',
+    ]);
   });
 
   it('should name only pictures that exist or are listed to be drawn', () => {

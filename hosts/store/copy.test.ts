@@ -22,6 +22,11 @@ async function sample(store: Store): Promise<void> {
   await store.signIn.startSession('token-hash', '13800000000', now, now + 30 * 86400_000);
   await store.counters.count('sms-address:127.0.0.1', 3600_000, now);
   await store.pictureCodes.put('session-hash', 'code-hash', now + 300_000, now, null);
+  await store.inbox.reply(3, '您好，顾问今天联系您。', new Date(now));
+  expect(await store.inbox.withdraw('13800000000', 7, new Date(now))).toBe(true);
+  const chat = await store.chat.start('chat-token-hash', '13800000000', new Date(now));
+  await store.chat.add(chat, 'visitor', '注册公司要多久？', new Date(now));
+  await store.chat.add(chat, 'firm', '一般3到5个工作日。', new Date(now));
 }
 
 async function everyRow(store: Store): Promise<Record<string, unknown[]>> {
@@ -47,12 +52,15 @@ describe.each(backends)('copying a SQLite store to $name', (backend) => {
     await s.close();
 
     const figures = await copyStore(source.target, target.target);
-    expect(Object.fromEntries(figures.tables.map((t) => [t.name, t.rows]))).toMatchObject({ lead: 120, comment: 1, question: 1, session: 1, sms_code: 1, send_counter: 1, picture_code: 1 });
+    expect(Object.fromEntries(figures.tables.map((t) => [t.name, t.rows]))).toMatchObject({
+      lead: 120, comment: 1, question: 1, session: 1, sms_code: 1, send_counter: 1, picture_code: 1, lead_reply: 1, lead_withdrawal: 1, chat_conversation: 1, chat_message: 2,
+    });
 
     const t = await openStore(target.target);
     expect(await everyRow(t)).toEqual(expected);
     expect((await t.leads.add({ source: 'app', type: 2, content: '新', name: '新', tel: '' })).id).toBe(121);
     expect(await t.signIn.sessionPhone('token-hash', Date.UTC(2026, 11, 31, 4, 0))).toBe('13800000000');
+    expect((await t.chat.add(1, 'visitor', '还有一个问题')).id).toBe(3);
     await t.close();
     await expect(copyStore(source.target, target.target)).rejects.toThrow(/already holds rows/);
   });

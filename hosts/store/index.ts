@@ -7,6 +7,8 @@ import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
+import { inbox, type Inbox } from './inbox';
+import { chat, type Chat } from './chat';
 import { comments, type Comments } from './comments';
 import { questions, type Questions } from './questions';
 import { counters, type Counters } from './counters';
@@ -19,6 +21,8 @@ import { isPostgresAddress, postgresEngine } from './postgres';
 
 export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
+export type { Inbox, InboxLead, OwnMessage } from './inbox';
+export type { Chat, ChatMessage, WaitingChat } from './chat';
 export type { Questions } from './questions';
 export type { Counters } from './counters';
 export type { PictureCodeStore } from './picture-codes';
@@ -35,6 +39,8 @@ export interface Store {
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
+  readonly inbox: Inbox;
+  readonly chat: Chat;
   readonly comments: Comments;
   readonly questions: Questions;
   /** Per-address limits, counted across every process on the store. */
@@ -66,7 +72,9 @@ async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
         'run the newer version or point HOSTS_DB (or HOSTS_PG) at another store',
     );
   }
-  const { error } = await new Migrator({ db, provider, migrationTableName: MIGRATION_TABLE }).migrateToLatest();
+  // A store made by an earlier build may lack a step numbered below one it holds (steps made side by side
+  // land in either order): each step stands alone, so the missing one is applied, not refused.
+  const { error } = await new Migrator({ db, provider, migrationTableName: MIGRATION_TABLE, allowUnorderedMigrations: true }).migrateToLatest();
   if (error) throw error;
 }
 
@@ -99,6 +107,8 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
     db,
     leads: leads(db, engine),
     signIn: signIn(db),
+    inbox: inbox(db),
+    chat: chat(db),
     comments: comments(db),
     questions: questions(db),
     counters: counters(db),

@@ -103,7 +103,45 @@ export const migrations: Record<string, Migration> = {
       for (const statement of isPostgres(db) ? TOOL_TABLES_PG : TOOL_TABLES) await sql.raw(statement).execute(db);
     },
   },
-  '0006_tool_agency': {
+  '0006_inbox': {
+    // The firm's side of a lead: its reply, and the visitor's withdrawal; kept beside the lead, which stays exactly as sent.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('lead_reply')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('replied_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('lead_withdrawal')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('withdrawn_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('lead_session_phone').on('lead').columns(['session_phone', 'id']).execute();
+    },
+  },
+  '0007_chat': {
+    // The customer-service chat: one conversation per visitor's chat cookie, and its messages from either side.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('chat_conversation')
+        .addColumn('id', 'integer', rowId(db))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('session_phone', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('chat_message')
+        .addColumn('id', 'integer', rowId(db))
+        .addColumn('conversation_id', 'integer', (c) => c.notNull().references('chat_conversation.id'))
+        .addColumn('side', 'text', (c) => c.notNull().check(sql`side in ('visitor', 'firm')`))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('chat_message_conversation').on('chat_message').columns(['conversation_id', 'id']).execute();
+    },
+  },
+  '0008_tool_agency': {
     // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
     // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
     async up(db: Kysely<unknown>) {
@@ -111,7 +149,7 @@ export const migrations: Record<string, Migration> = {
       for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
     },
   },
-  '0007_picture_code': {
+  '0009_picture_code': {
     // The ask form's picture codes, shared by every process on the store.
     async up(db: Kysely<unknown>) {
       await db.schema

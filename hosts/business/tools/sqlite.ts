@@ -46,7 +46,7 @@ CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, i
 /**
  * The marks' agencies, each with its marks counted by class and status, a full-text index of their names, and
  * an agency's marks in date order.
- * Shipped as the store's step 0006_tool_agency; filled from the marks by fillAgencies.
+ * Shipped as the store's step 0008_tool_agency; filled from the marks by fillAgencies.
  */
 export const AGENCY_TABLES: readonly string[] = `
 CREATE TABLE IF NOT EXISTS tool_agency (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);

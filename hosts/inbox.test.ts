@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './server';
+import { openStore, type Store } from './store';
+import { recordingGateway, type RecordingGateway } from './gateway/recording';
+import { backends, type Backend, type FreshStore } from './store/testing';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const run = promisify(execFile);
+const A = '13800000001';
+let dir: string;
+let fresh: FreshStore;
+let store: Store;
+let app: FastifyInstance;
+let gw: RecordingGateway;
+
+/** A server on a fresh store of `backend` before each test. */
+function onFreshStore(backend: () => Backend) {
+  beforeEach(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'qihe-inbox-'));
+    fresh = await backend().fresh();
+    store = await openStore(fresh.target);
+    gw = recordingGateway();
+    app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits: { perAddress: false }, codeKey: 'k'.repeat(32) });
+    await app.ready();
+  });
+  afterEach(async () => {
+    await app.close();
+    await store.close();
+    await fresh.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+/** The command as the firm runs it: its own process, on the running server's store. */
+async function inbox(...args: string[]): Promise<{ code: number; text: string }> {
+  const where = fresh.target.startsWith('postgres') ? { HOSTS_PG: fresh.target } : { HOSTS_PG: '', HOSTS_DB: fresh.target };
+  try {
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', path.join(here, 'inbox.ts'), ...args], { env: { ...process.env, ...where }, cwd: path.join(here, '..') });
+    return { code: 0, text: stdout };
+  } catch (err) {
+    const e = err as { code?: number; stdout?: string };
+    return { code: e.code ?? -1, text: e.stdout ?? '' };
+  }
+}
+
+function client() {
+  let cookie = '';
+  return async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>, type: 'form' | 'json' = 'form') => {
+    const res = await app.inject({
+      method,
+      url,
+      headers: { ...(payload ? { 'content-type': type === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' } : {}), ...(cookie ? { cookie } : {}) },
+      payload: payload === undefined ? undefined : type === 'json' ? JSON.stringify(payload) : new URLSearchParams(payload).toString(),
+    });
+    const set = res.headers['set-cookie'];
+    if (typeof set === 'string') cookie = [cookie, set.split(';')[0]].filter(Boolean).join('; ');
+    return res;
+  };
+}
+
+describe.each(backends)('the inbox command on the running server’s store on $name', (backend) => {
+  onFreshStore(() => backend);
+
+  it('should list what waits, and its reply, approval and chat answer show to the visitor at once', { timeout: 30_000 }, async () => {
+    const visitor = client();
+    await visitor('POST', '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: A });
+    await visitor('POST', '/views/smart_phone.php', { login_issend: '0', dopost: 'checkCode', login_phone: A, login_name: '金先生', login_verify: gw.codeFor(A)! });
+    await visitor('POST', '/views/feedback.php', { source: 'app', type: '1', content: '代理记账-小规模纳税人', name: '金先生', tel: '' });
+    await visitor('POST', '/kefu/messages', { content: '注册公司要多久？' }, 'json');
+    const question = await store.questions.add({ column_id: 2, column_dir: 'cswt', title: '小规模纳税人季度免税额度是多少？', content: '想了解一下', name: '李女士', tel: '13700000000' });
+    const [lead] = await store.inbox.leads({ all: false, limit: 1 });
+    const [chat] = await store.chat.waiting(1);
+
+    const listed = await inbox('list');
+    expect(listed.code).toBe(0);
+    expect(listed.text).toContain(`#${lead.id}  `);
+    expect(listed.text).toContain('代理记账-小规模纳税人');
+    expect(listed.text).toContain(`chats waiting for an answer (1):\n#${chat.id}  signed in ${A}`);
+    expect(listed.text).toContain('注册公司要多久？');
+    expect(listed.text).toContain(`#${question.id}  `);
+    expect(listed.text).toContain('小规模纳税人季度免税额度是多少？');
+
+    expect((await inbox('reply', String(lead.id), '您好，顾问今天下午联系您。')).code).toBe(0);
+    expect((await inbox('answer', String(chat.id), '一般3到5个工作日。')).code).toBe(0);
+    expect((await inbox('approve', String(question.id))).code).toBe(0);
+
+    const centre = await visitor('POST', '/views/smart_login_shangbiao.php', { dopost: 'getMessage', phone: A });
+    expect(centre.json()).toMatchObject({ data: [{ content: '代理记账-小规模纳税人', apply: '您好，顾问今天下午联系您。' }] });
+    const talk = await visitor('GET', '/kefu/messages?after=0');
+    expect(talk.json().messages.map((m: { side: string; content: string }) => [m.side, m.content])).toEqual([
+      ['visitor', '注册公司要多久？'],
+      ['firm', '一般3到5个工作日。'],
+    ]);
+    const column = await visitor('POST', '/ask/index_smart.php', { ct: 'smart_browser', tdir: 'cswt' });
+    expect(JSON.stringify(column.json())).toContain('小规模纳税人季度免税额度是多少？');
+    const after = await inbox('list');
+    expect(after.text).toContain('new leads (0):');
+    expect(after.text).toContain('chats waiting for an answer (0):');
+    expect(after.text).toContain('questions waiting for approval (0):');
+  });
+});
+
+describe('the inbox command', () => {
+  onFreshStore(() => backends[0]);
+
+  it.each([
+    ['a reply to an unknown lead', ['reply', '999', '你好'], 1, 'no lead #999'],
+    ['an answer in an unknown chat', ['answer', '999', '你好'], 1, 'no chat #999'],
+    ['approving an unknown question', ['approve', '999'], 1, 'no question #999'],
+    ['a reply without text', ['reply', '1'], 2, 'usage:'],
+    ['an id that is not a number', ['answer', '1; drop table chat_message', '你好'], 2, 'usage:'],
+    ['a reply of 501 characters', ['reply', '1', '长'.repeat(501)], 1, 'at most 500 characters'],
+    ['an unknown command', ['withdraw', '1'], 2, 'usage:'],
+  ])('should refuse %s with its exit code', { timeout: 15_000 }, async (_name, args, code, text) => {
+    const res = await inbox(...args);
+    expect(res.code).toBe(code);
+    expect(res.text).toContain(text);
+  });
+});
