@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openStore, type Store } from './store';
 import { postgresBackend, type FreshStore } from './store/testing';
 import { safefaqs } from './content/sample/ask';
+import { DEFAULT_CHAT_LIMIT } from './chat';
 import { printedCode, startStandIn, type StandInProcess } from './stand-in-process.fixture';
 
 const LIMITS = { SMS_PER_NUMBER_PER_HOUR: '3', SMS_PER_ADDRESS_PER_HOUR: '6', LEADS_PER_ADDRESS_PER_10MIN: '400', HOSTS_COMMENT_LIMIT: '4' };
@@ -20,7 +21,7 @@ const form = (body: Record<string, string>, cookie = '') => ({
 });
 const postForm = async (p: Running, url: string, body: Record<string, string>, cookie = '') => {
   const res = await fetch(p.base + url, form(body, cookie));
-  return { status: res.status, json: (await res.json()) as { status?: number; msg: string }, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
+  return { status: res.status, json: (await res.json()) as { status?: number; msg: string; data?: { id: number; content: string }[] }, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
 };
 
 describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', () => {
@@ -54,6 +55,13 @@ describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', ()
     // A lead sent through either carries the proved number.
     await postForm(a, '/views/feedback.php', { source: 'app', type: '2', content: '会话线索', name: '金先生', tel: '' }, login.cookie);
     expect((await store.leads.latest(1))[0]).toMatchObject({ content: '会话线索', session_phone: mobile });
+    // The messages of the number, through the other process; withdrawn through one, gone from both.
+    const messages = async (p: Running) =>
+      (await postForm(p, '/views/smart_login_shangbiao.php', { dopost: 'getMessage', phone: mobile }, login.cookie)).json.data ?? [];
+    const [own] = await messages(b);
+    expect(own).toMatchObject({ content: '会话线索' });
+    await postForm(a, '/views/smart_login_shangbiao.php', { dopost: 'delMessage', phone: mobile, id: String(own.id) }, login.cookie);
+    expect([await messages(a), await messages(b)]).toEqual([[], []]);
   });
 
   it('should count the caps per number and per address across both processes', async () => {
@@ -85,6 +93,20 @@ describe.skipIf(!postgresBackend)('two stand-in processes on one PostgreSQL', ()
       if (i < 5) expect((await fetch(drawer.base + '/__test/vdimgck', { headers: { cookie } })).status).toBe(404);
     }
     expect(asked).toEqual([...Array(5).fill('提交成功，审核通过后将在问答栏目展示'), '提交太频繁，请稍后再试']);
+  });
+
+  it('should keep a chat across both processes and count its per-address limit across both', async () => {
+    let cookie = '';
+    const say = async (p: Running, content: string) => {
+      const res = await fetch(p.base + '/kefu/messages', { method: 'POST', headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) }, body: JSON.stringify({ content }) });
+      cookie ||= res.headers.get('set-cookie')?.split(';')[0] ?? '';
+      return res.status;
+    };
+    const statuses = [];
+    for (let i = 0; i <= DEFAULT_CHAT_LIMIT.count; i++) statuses.push(await say(i % 2 ? b : a, '消息' + i));
+    expect(statuses).toEqual([...Array(DEFAULT_CHAT_LIMIT.count).fill(200), 429]);
+    const listed = (await (await fetch(b.base + '/kefu/messages?after=0', { headers: { cookie } })).json()) as { messages: { content: string }[] };
+    expect(listed.messages.map((m) => m.content)).toEqual(Array.from({ length: DEFAULT_CHAT_LIMIT.count }, (_, i) => '消息' + i));
   });
 
   it('should keep every lead sent through either process exactly once, and refuse the one over the address limit in both', async () => {
