@@ -1,5 +1,6 @@
 // npx tsx scripts/make-sample-store.ts <file> [leads]: a SQLite store filled like a busy year of the firm's
-// forms (leads, comments, questions, sessions, codes, counters), for trying store:copy on real volumes.
+// forms (leads with replies and withdrawals, chats, comments, questions, sessions, codes, counters), for trying
+// store:copy on real volumes.
 import { existsSync } from 'node:fs';
 import { openStore } from '../hosts/store';
 
@@ -38,5 +39,13 @@ for (let i = 0; i < leads / 100; i++) {
 for (let i = 0; i < leads / 20; i++) await store.signIn.startSession(`token-${i}`, '138' + String(i).padStart(8, '0'), now, now + 30 * 86400_000);
 for (let i = 0; i < 200; i++) await store.signIn.putCode('139' + String(i).padStart(8, '0'), 'hash-' + i, now + 300_000);
 for (let i = 0; i < 500; i++) await store.counters.count('sms-address:10.0.' + (i >> 8) + '.' + (i & 255), 3600_000, now);
+// The firm answered one lead in four; one in thirty was withdrawn by its (signed-in) sender.
+for (let id = 1; id <= leads; id += 4) await store.inbox.reply(id, '您好，顾问今天下午联系您。', new Date(start + id * 300_000 + 3600_000));
+for (let id = 1; id <= leads; id += 90) await store.inbox.withdraw('138' + String(id - 1).padStart(8, '0'), id, new Date(start + id * 300_000 + 7200_000));
+for (let i = 0; i < leads / 100; i++) {
+  const chat = await store.chat.start(`chat-${i}`, i % 2 ? null : '138' + String(i).padStart(8, '0'), new Date(start + i * 600_000));
+  await store.chat.add(chat, 'visitor', '注册公司要多久？', new Date(start + i * 600_000));
+  await store.chat.add(chat, 'firm', '一般3到5个工作日可以拿到执照。', new Date(start + i * 600_000 + 60_000));
+}
 await store.close();
 console.log(`${file}: ${leads} leads and the rest`);

@@ -64,11 +64,12 @@ export async function copyStore(fromTarget: string, toTarget: string, log: (line
         figures.push({ name, rows: copied });
         log(`${name}: ${copied} rows`);
       }
+      // Checked before the commit, so a mismatch (a source still being written to) keeps nothing.
+      for (const { name, rows } of figures) {
+        const [held, found] = [await rowCount(src, name), await rowCount(tx, name)];
+        if (found !== rows || held !== rows) throw new Error(`${name}: the source holds ${held} rows, ${rows} were copied and the target holds ${found}`);
+      }
     });
-    for (const { name, rows } of figures) {
-      const found = await rowCount(dst, name);
-      if (found !== rows) throw new Error(`${name}: copied ${rows} rows but the target holds ${found}`);
-    }
     return { tables: figures, ms: Date.now() - started };
   } finally {
     await Promise.all([from.close(), to.close()]);
