@@ -32,7 +32,7 @@ function arg(name) {
 async function runScript(name) {
   const file = path.join(root, 'bench', name);
   if (!existsSync(file)) return null;
-  const r = spawnSync(process.execPath, [file], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 6 * 60 * 1000 });
+  const r = spawnSync(process.execPath, [file], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 12 * 60 * 1000 });
   if (r.status !== 0) throw new Error(`bench/${name} exited with ${r.status ?? r.signal}`);
   return r.stdout.trim();
 }
