@@ -97,7 +97,7 @@ describe('trademark search', () => {
     await shot(page, 'tool-trademark-search');
     await search.getByText('立即查询').click();
     const list = topPage(page, 'pages/index/trademark/list/list');
-    await list.locator('.tl-item').first().waitFor();
+    await list.locator('article.tl-item').first().waitFor();
     await pictures(list);
     await shot(page, 'tool-trademark-list');
     // Browser back closes the open filter and keeps the list.
@@ -114,7 +114,7 @@ describe('trademark search', () => {
       return classes.length > 0 && classes.every((t) => t === '国际分类：09类 科学仪器');
     });
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());
-    const shown = await list.locator('.tl-item').count();
+    const shown = await list.locator('article.tl-item').count();
     assert.equal(await list.locator('.tl-total').innerText(), `查询到${shown}家记录`);
     await pictures(list);
     await shot(page, 'tool-trademark-end');
@@ -132,13 +132,14 @@ describe('patent search', () => {
     await search.getByText('立即查询').click();
     await page.waitForURL(/\/pages\/index\/patent\/list\/list\?kw=/);
     const list = topPage(page, 'pages/index/patent/list/list');
-    await list.locator('.pl-item').first().waitFor();
+    // The skeleton's rows share the entries' box: wait for an entry itself.
+    await list.locator('article.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
     // The count may be drawn a moment after the first rows on a busy machine.
     const total = await until('the host count above the list', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());
-    assert.equal(await list.locator('.pl-item').count(), total);
+    assert.equal(await list.locator('article.pl-item').count(), total);
   });
 });

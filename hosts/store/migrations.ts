@@ -3,7 +3,7 @@
 // the database, and its SQLite form stays exactly what it always was.
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { isPostgres } from './postgres';
-import { AGENCY_TABLES, TOOL_TABLES } from '../business/tools/sqlite';
+import { AGENCY_TABLES, READING_INDEX, TOOL_TABLES } from '../business/tools/sqlite';
 import { TOOL_TABLES_PG } from '../business/tools/postgres';
 
 type ColumnType = 'integer' | 'bigint';
@@ -120,6 +120,14 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('lead_session_phone').on('lead').columns(['session_phone', 'id']).execute();
     },
   },
+  '0006_tool_agency': {
+    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
+    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
+    async up(db: Kysely<unknown>) {
+      if (isPostgres(db)) return;
+      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
+    },
+  },
   '0007_chat': {
     // The customer-service chat: one conversation per visitor's chat cookie, and its messages from either side.
     async up(db: Kysely<unknown>) {
@@ -141,15 +149,14 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('chat_message_conversation').on('chat_message').columns(['conversation_id', 'id']).execute();
     },
   },
-  '0008_tool_agency': {
-    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
-    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
+  '0007_tool_reading': {
+    // Marks by their reading: the similar search finds the marks that sound the same without reading every match.
+    // The one statement is the same words on PostgreSQL.
     async up(db: Kysely<unknown>) {
-      if (isPostgres(db)) return;
-      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
+      for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
     },
   },
-  '0009_picture_code': {
+  '0008_picture_code': {
     // The ask form's picture codes, shared by every process on the store.
     async up(db: Kysely<unknown>) {
       await db.schema

@@ -5,7 +5,7 @@
 // was the other choice, but it draws nothing from a keyword under three characters (most Chinese
 // searches are two) and sees Chinese as word characters only under some database locales.
 import { sql, type Kysely, type RawBuilder } from 'kysely';
-import { numberKey, searchText, type Page, type Patent, type RegisteredCompany, type ScopeEntry, type ToolsData, type ToolsSample, type Trademark, type TrademarkField, type TrademarkFilter } from './data';
+import { numberKey, searchText, sharingShare, type Page, type Patent, type RegisteredCompany, type ScopeEntry, type ToolsData, type ToolsSample, type Trademark, type TrademarkField, type TrademarkFilter } from './data';
 import { readingKey } from './pinyin';
 
 /**
@@ -221,27 +221,26 @@ function queries(db: Kysely<unknown>): ToolsData {
       },
       async similarCandidates(q, filter, limit) {
         const chars = q.chars.filter((c) => searchText(c) !== '');
-        const syllables = q.syllables.map((s) => 'r' + s);
-        const anyHit = or([chars.length > 0 && sql`terms && ${chars.map((c) => 'n' + c)}::text[]`, syllables.length > 0 && sql`terms && ${syllables}::text[]`]);
-        if (!anyHit) return [];
-        // As sharedWeight: each shared character counts 2 (letters folded as the index holds them), each shared syllable 1.
-        const weight = sql.join(
-          [...chars.map((c) => sql`2 * (strpos(name_key, ${c}) > 0)::int`), ...q.syllables.map((s) => sql`(strpos(' ' || reading || ' ', ${` ${s} `}) > 0)::int`)],
-          sql` + `,
-        );
-        const most = await all(sql<TrademarkRow>`
-          select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${anyHit}${filterSql(filter)} order by ${weight} desc, id limit ${limit}`);
+        if (!chars.length && !q.syllables.length) return [];
+        const share = sharingShare(q, limit);
+        const f = filterSql(filter);
         const sounds = q.reading.split(' ').filter(Boolean).map((s) => 'r' + s);
-        const holdHit = or([
-          searchText(q.keyword) !== '' && holds([['n', 'name_key']], searchText(q.keyword)),
+        // Each lookup reads its marks newest first and stops at its share, as the scan in data.ts does; the
+        // character index decides exactly (a mark's terms are its characters and syllables), LIKE only for a
+        // reading as a run of whole syllables.
+        const newest = (where: RawBuilder<unknown>, n: number) => sql`(select id from tool_trademark where ${where}${f} order by id desc limit ${n})`;
+        const holdsAll = or([
+          chars.length > 0 && sql`terms @> ${chars.map((c) => 'n' + c)}::text[]`,
           q.reading !== '' && sql`(terms @> ${sounds}::text[] and ' ' || reading || ' ' like ${holding(` ${q.reading} `)})`,
-        ]);
-        const held = holdHit
-          ? await all(sql<TrademarkRow>`
-              select ${sql.raw(MARK_COLUMNS)} from tool_trademark where ${holdHit}${filterSql(filter)}
-              order by case when name = ${q.keyword} then 0 when reading = ${q.reading} then 1 else 2 end, char_length(name), id limit ${limit}`)
-          : [];
-        return [...new Map([...held, ...most].map((r) => [r.id, { ...trademarkOf(r), reading: r.reading }])).values()];
+        ])!;
+        const looks = [
+          newest(q.reading !== '' ? sql`(name = ${q.keyword} or reading = ${q.reading})` : sql`name = ${q.keyword}`, limit),
+          newest(holdsAll, limit),
+          ...chars.map((c) => newest(sql`terms @> ${['n' + c]}::text[]`, share)),
+          ...q.syllables.map((s) => newest(sql`terms @> ${['r' + s]}::text[]`, share)),
+        ];
+        const rows = await all(sql<TrademarkRow>`select ${sql.raw(MARK_COLUMNS)} from tool_trademark where id in (${sql.join(looks, sql` union `)})`);
+        return rows.map((r) => ({ ...trademarkOf(r), reading: r.reading }));
       },
     },
     patents: {

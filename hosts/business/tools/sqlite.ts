@@ -2,7 +2,7 @@
 // Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
 // substring, one or two Chinese characters included (a trigram index finds nothing under three).
 import type Database from 'better-sqlite3';
-import { numberKey, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { numberKey, sharingShare, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
 import { readingKey } from './pinyin';
 import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
 import { sampleCompanies } from './sample/companies';
@@ -46,7 +46,7 @@ CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, i
 /**
  * The marks' agencies, each with its marks counted by class and status, a full-text index of their names, and
  * an agency's marks in date order.
- * Shipped as the store's step 0008_tool_agency; filled from the marks by fillAgencies.
+ * Shipped as the store's step 0006_tool_agency; filled from the marks by fillAgencies.
  */
 export const AGENCY_TABLES: readonly string[] = `
 CREATE TABLE IF NOT EXISTS tool_agency (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
@@ -55,6 +55,9 @@ CREATE TABLE IF NOT EXISTS tool_agency_marks (
 CREATE VIRTUAL TABLE IF NOT EXISTS tool_agency_fts USING fts5(name, content='', tokenize='unicode61');
 CREATE INDEX IF NOT EXISTS tool_trademark_agency_time ON tool_trademark (agency, apply_time DESC, id);
 `.split(';').map((x) => x.trim()).filter(Boolean);
+
+/** The marks by their reading, for the same-sound lookup of the similar search. Shipped as the store's step 0007_tool_reading. */
+export const READING_INDEX: readonly string[] = ['CREATE INDEX IF NOT EXISTS tool_trademark_reading ON tool_trademark (reading)'];
 
 /** One token per character. */
 const spaced = (s: string) => [...s].join(' ');
@@ -92,7 +95,7 @@ export const WALK_COST = { oneToken: 2, phrase: 40, listed: 4 };
 
 /** Creates the tables where missing and fills them once with `sample` (made on demand). */
 export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES), walkCost = WALK_COST): ToolsData {
-  for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES]) db.exec(statement);
+  for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX]) db.exec(statement);
   // Looked at and filled under the write lock: a second process on the file waits, then finds the rows.
   db.transaction(() => {
     const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
@@ -270,24 +273,24 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
       async similarCandidates(q, filter, limit) {
         const chars = q.chars.filter(searchable);
         if (!chars.length && !q.syllables.length) return [];
-        const base = { cate: filter.cate, status: filter.status };
-        // Weight as sharedWeight, summed over one full-text lookup per character (2) and per syllable (1): the
-        // lookups come out in rowid order and are merged, so no matching row is read or sorted as a whole.
-        const arms = [...chars.map((c) => ['name', c, 2] as const), ...q.syllables.map((s) => ['reading', s, 1] as const)];
-        const looks = arms.map(([, , w], i) => `SELECT rowid AS id, ${w} AS w FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @m${i}`);
-        const most = prepared(
-          `SELECT t.* FROM (SELECT id, sum(w) AS weight FROM (${looks.join(' UNION ALL ')} ORDER BY id) GROUP BY id ORDER BY weight DESC, id LIMIT @limit) AS top
-           JOIN tool_trademark AS t ON t.id = top.id ORDER BY top.weight DESC, t.id`,
-        ).all({ limit, ...Object.fromEntries(arms.map(([column, token], i) => [`m${i}`, withTags(`${column} : "${token.replace(/"/g, '""')}"`, filter)])) }) as TrademarkRow[];
-        const namePhrase = phrase(q.keyword);
-        const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
-        const holding = holds.length
-          ? (prepared(
-              `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
-               ORDER BY CASE WHEN name = @kw THEN 0 WHEN reading = @reading THEN 1 ELSE 2 END, length(name), id LIMIT @limit`,
-            ).all(defined({ ...base, match: withTags(holds.join(' OR '), filter), kw: q.keyword, reading: q.reading, limit })) as TrademarkRow[])
-          : [];
-        return [...new Map([...holding, ...most].map((r) => [r.id, readMarkOf(r)])).values()];
+        const token = (column: string, t: string) => `${column} : "${t.replace(/"/g, '""')}"`;
+        const share = sharingShare(q, limit);
+        const holds = [chars.length && `(${chars.map((c) => token('name', c)).join(' AND ')})`, q.reading && token('reading', q.reading)].filter(Boolean).join(' OR ');
+        // Every lookup reads the index from its newest mark down and stops at its share: none reads all its matches.
+        const looks: { match: string; n: number }[] = [
+          { match: holds, n: limit },
+          ...chars.map((c) => ({ match: token('name', c), n: share })),
+          ...q.syllables.map((s) => ({ match: token('reading', s), n: share })),
+        ];
+        const found = prepared(
+          `SELECT * FROM tool_trademark WHERE id IN (${looks
+            .map((_, i) => `SELECT id FROM (SELECT rowid AS id FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @m${i} ORDER BY rowid DESC LIMIT @n${i})`)
+            .join(' UNION ')})`,
+        ).all(Object.fromEntries(looks.flatMap(({ match, n }, i) => [[`m${i}`, withTags(match, filter)], [`n${i}`, n]]))) as TrademarkRow[];
+        const same = prepared(
+          `SELECT * FROM tool_trademark WHERE (name = @kw${q.reading ? ' OR reading = @reading' : ''})${filterSql(filter)} ORDER BY id DESC LIMIT @limit`,
+        ).all(defined({ kw: q.keyword, reading: q.reading, cate: filter.cate, status: filter.status, limit })) as TrademarkRow[];
+        return [...new Map([...same, ...found].map((r) => [r.id, readMarkOf(r)])).values()];
       },
     },
     patents: {
