@@ -1,49 +1,28 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
-import { openStore, type Store } from './store';
-import { recordingGateway, type RecordingGateway } from './gateway/recording';
-import { backends, type Backend, type FreshStore } from './store/testing';
+import { storedStack, visitorOf, type StoredStack } from './signed-in.fixture';
+import { backends, type Backend } from './store/testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const run = promisify(execFile);
 const A = '13800000001';
-let dir: string;
-let fresh: FreshStore;
-let store: Store;
-let app: FastifyInstance;
-let gw: RecordingGateway;
+let stack: StoredStack;
 
-/** A server on a fresh store of `backend` before each test. */
-function onFreshStore(backend: () => Backend) {
+function onStack(backend: Backend) {
   beforeEach(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'qihe-inbox-'));
-    fresh = await backend().fresh();
-    store = await openStore(fresh.target);
-    gw = recordingGateway();
-    app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits: { perAddress: false }, codeKey: 'k'.repeat(32) });
-    await app.ready();
+    stack = await storedStack(backend);
   });
-  afterEach(async () => {
-    await app.close();
-    await store.close();
-    await fresh.drop();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => stack.close());
 }
 
 /** The command as the firm runs it: its own process, on the running server's store. */
 async function inbox(...args: string[]): Promise<{ code: number; text: string }> {
-  const where = fresh.target.startsWith('postgres') ? { HOSTS_PG: fresh.target } : { HOSTS_PG: '', HOSTS_DB: fresh.target };
   try {
-    const { stdout } = await run(process.execPath, ['--import', 'tsx', path.join(here, 'inbox.ts'), ...args], { env: { ...process.env, ...where }, cwd: path.join(here, '..') });
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', path.join(here, 'inbox.ts'), ...args], { env: { ...process.env, ...stack.env }, cwd: path.join(here, '..') });
     return { code: 0, text: stdout };
   } catch (err) {
     const e = err as { code?: number; stdout?: string };
@@ -51,33 +30,16 @@ async function inbox(...args: string[]): Promise<{ code: number; text: string }>
   }
 }
 
-function client() {
-  let cookie = '';
-  return async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>, type: 'form' | 'json' = 'form') => {
-    const res = await app.inject({
-      method,
-      url,
-      headers: { ...(payload ? { 'content-type': type === 'json' ? 'application/json' : 'application/x-www-form-urlencoded' } : {}), ...(cookie ? { cookie } : {}) },
-      payload: payload === undefined ? undefined : type === 'json' ? JSON.stringify(payload) : new URLSearchParams(payload).toString(),
-    });
-    const set = res.headers['set-cookie'];
-    if (typeof set === 'string') cookie = [cookie, set.split(';')[0]].filter(Boolean).join('; ');
-    return res;
-  };
-}
-
 describe.each(backends)('the inbox command on the running server’s store on $name', (backend) => {
-  onFreshStore(() => backend);
+  onStack(backend);
 
   it('should list what waits, and its reply, approval and chat answer show to the visitor at once', { timeout: 30_000 }, async () => {
-    const visitor = client();
-    await visitor('POST', '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: A });
-    await visitor('POST', '/views/smart_phone.php', { login_issend: '0', dopost: 'checkCode', login_phone: A, login_name: '金先生', login_verify: gw.codeFor(A)! });
+    const visitor = (await visitorOf(stack).signIn(A)).send;
     await visitor('POST', '/views/feedback.php', { source: 'app', type: '1', content: '代理记账-小规模纳税人', name: '金先生', tel: '' });
     await visitor('POST', '/kefu/messages', { content: '注册公司要多久？' }, 'json');
-    const question = await store.questions.add({ column_id: 2, column_dir: 'cswt', title: '小规模纳税人季度免税额度是多少？', content: '想了解一下', name: '李女士', tel: '13700000000' });
-    const [lead] = await store.inbox.leads({ all: false, limit: 1 });
-    const [chat] = await store.chat.waiting(1);
+    const question = await stack.store.questions.add({ column_id: 2, column_dir: 'cswt', title: '小规模纳税人季度免税额度是多少？', content: '想了解一下', name: '李女士', tel: '13700000000' });
+    const [lead] = await stack.store.inbox.leads({ all: false, limit: 1 });
+    const [chat] = await stack.store.chat.waiting(1);
 
     const listed = await inbox('list');
     expect(listed.code).toBe(0);
@@ -109,7 +71,7 @@ describe.each(backends)('the inbox command on the running server’s store on $n
 });
 
 describe('the inbox command', () => {
-  onFreshStore(() => backends[0]);
+  onStack(backends[0]);
 
   it.each([
     ['a reply to an unknown lead', ['reply', '999', '你好'], 1, 'no lead #999'],

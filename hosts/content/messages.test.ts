@@ -1,64 +1,32 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { openStore, type Store } from '../store';
-import { recordingGateway, type RecordingGateway } from '../gateway/recording';
-import { backends, type Backend, type FreshStore } from '../store/testing';
 import { runInbox } from '../inbox';
+import { storedStack, visitorOf, type StoredStack } from '../signed-in.fixture';
+import { backends, type Backend } from '../store/testing';
 import { centerReply } from '../../src/config/account';
 import { readStrictly } from '../../src/config/fields';
 
 const A = '13800000001';
 const B = '13900000002';
-let dir: string;
-let fresh: FreshStore;
-let store: Store;
-let app: FastifyInstance;
-let gw: RecordingGateway;
+let stack: StoredStack;
 
-function onFreshStore(backend: Backend) {
+function onStack(backend: Backend) {
   beforeEach(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'qihe-messages-'));
-    fresh = await backend.fresh();
-    store = await openStore(fresh.target);
-    gw = recordingGateway();
-    app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits: { perAddress: false }, codeKey: 'k'.repeat(32) });
-    await app.ready();
+    stack = await storedStack(backend);
   });
-  afterEach(async () => {
-    await app.close();
-    await store.close();
-    await fresh.drop();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => stack.close());
 }
 
 type Entry = { id: number; content: string; pubdate: string; apply: string };
 
-/** A visitor with a cookie jar; `signIn` proves a number by SMS code. */
+/** A visitor who can sign in, send leads, and read and withdraw the centre's messages. */
 function visitor() {
-  let cookie = '';
-  const post = async (url: string, fields: Record<string, string>) => {
-    const res = await app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
-      payload: new URLSearchParams(fields).toString(),
-    });
-    const set = res.headers['set-cookie'];
-    if (typeof set === 'string') cookie = set.split(';')[0];
-    return res;
-  };
+  const base = visitorOf(stack);
+  const post = (url: string, fields: Record<string, string>) => base.send('POST', url, fields);
   const v = {
     async signIn(phone: string) {
-      await post('/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: phone });
-      const res = await post('/views/smart_phone.php', { login_issend: '0', dopost: 'checkCode', login_phone: phone, login_name: '金先生', login_verify: gw.codeFor(phone)! });
-      expect(res.json()).toMatchObject({ status: 1 });
+      await base.signIn(phone);
       return v;
     },
     lead: (content: string, tel = '') => post('/views/feedback.php', { source: 'app', type: '1', content, name: '金先生', tel }),
@@ -76,12 +44,12 @@ function visitor() {
 
 const inbox = async (...args: string[]) => {
   const lines: string[] = [];
-  const code = await runInbox(args, store, (l) => lines.push(l));
+  const code = await runInbox(args, stack.store, (l) => lines.push(l));
   return { code, text: lines.join('\n') };
 };
 
 describe.each(backends)('personal-centre messages on $name', (backend) => {
-  onFreshStore(backend);
+  onStack(backend);
 
   it('should list the leads of the session’s own number, newest first, each with the firm’s reply', async () => {
     const va = await visitor().signIn(A);
@@ -135,7 +103,7 @@ describe.each(backends)('personal-centre messages on $name', (backend) => {
       ),
       { numRuns: 300 },
     );
-    const forged = await app.inject({ method: 'POST', url: '/views/smart_login_shangbiao.php', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'qh_session=' + 'A'.repeat(43) }, payload: `dopost=getMessage&phone=${A}` });
+    const forged = await stack.app.inject({ method: 'POST', url: '/views/smart_login_shangbiao.php', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'qh_session=' + 'A'.repeat(43) }, payload: `dopost=getMessage&phone=${A}` });
     expect(forged.json()).toEqual({ data: [] });
     expect(tried).toBe(300);
     expect((await owner.messages(A)).map((m) => m.id)).toEqual(ids);
@@ -165,7 +133,7 @@ describe.each(backends)('personal-centre messages on $name', (backend) => {
     [{ dopost: 'delMessage', phone: A }],
     [{ dopost: 'dropTable', phone: A }],
   ])('should refuse a malformed request %j with a 400', async (fields) => {
-    const res = await app.inject({
+    const res = await stack.app.inject({
       method: 'POST',
       url: '/views/smart_login_shangbiao.php',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -176,7 +144,7 @@ describe.each(backends)('personal-centre messages on $name', (backend) => {
 });
 
 describe('lead inbox command', () => {
-  onFreshStore(backends[0]);
+  onStack(backends[0]);
 
   it('should list a lead with its sender, and print what visitors typed without a control character of theirs', async () => {
     const a = await visitor().signIn(A);

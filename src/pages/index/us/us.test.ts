@@ -173,6 +173,33 @@ describe('about us', () => {
     expect(w.findAll('.us-address')).toHaveLength(1);
   });
 
+  it('should choose a swiped-to tab once its 300 ms move has run, and nothing when the swipe comes back', async () => {
+    serve();
+    const { w } = await open();
+    const swiper = w.findComponent({ name: 'van-swipe' });
+    const active = () => w.findAll('.us-tab.on').map((t) => t.text());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      swiper.vm.$emit('change', 2);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(active()).toEqual(['启禾简介']);
+      expect(paths()).toEqual(['/html/smart/introduce/index.json']);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(active()).toEqual(['启禾视频']);
+      expect(paths().slice(1)).toEqual(['/html/smart/latest/index.json', '/smart/video/index.json']);
+      swiper.vm.$emit('change', 3);
+      await vi.advanceTimersByTimeAsync(150);
+      swiper.vm.$emit('change', 2);
+      await vi.advanceTimersByTimeAsync(600);
+      await settle();
+      expect(active()).toEqual(['启禾视频']);
+      expect(paths()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('should leave a section empty when its document lacks the fields', async () => {
     serve({ contacts: { body: {} } });
     const { w, tap } = await open();
