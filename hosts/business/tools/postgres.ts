@@ -67,14 +67,18 @@ const or = (parts: (RawBuilder<unknown> | null | false | undefined)[]) => {
 };
 
 /**
- * Rows where one of the columns (tagged in terms) holds `key`. LIKE alone decides; the index part only
- * narrows, and is kept apart from it so the planner reads its estimate from the characters' statistics
- * and a row is not tested twice (a column holding the key always has all its characters).
+ * Rows where one of the columns (tagged in terms) holds `key`, carrying `tags` (a mark's class and status).
+ * LIKE alone decides; the index part only narrows, and is kept apart from it so the planner reads its
+ * estimate from the characters' statistics and a row is not tested twice (a column holding the key always
+ * has all its characters).
  */
-const holds = (columns: [tag: string, column: string][], key: string) =>
-  sql`((${sql.join(columns.map(([tag]) => sql`terms @> ${charTerms(tag, key)}::text[]`), sql` OR `)})
+const holds = (columns: [tag: string, column: string][], key: string, tags: string[] = []) =>
+  sql`((${sql.join(columns.map(([tag]) => sql`terms @> ${[...charTerms(tag, key), ...tags]}::text[]`), sql` OR `)})
     AND (${sql.join(columns.map(([, column]) => sql`${sql.ref(column)} LIKE ${holding(key)}`), sql` OR `)}))`;
 
+/** A mark's class and status as terms of their own, so a filtered lookup is narrowed by the index alone. */
+const markTags = (t: { cate: number; status: number }) => ['c' + t.cate, 's' + t.status];
+const filterTags = (f: TrademarkFilter) => [...(f.cate ? ['c' + f.cate] : []), ...(f.status ? ['s' + f.status] : [])];
 const filterSql = (f: TrademarkFilter) => sql`${f.cate ? sql` AND cate = ${f.cate}` : sql``}${f.status ? sql` AND status = ${f.status}` : sql``}`;
 
 /** Creates nothing (the store's steps made the tables); fills them once with `sample`, one process at a time. */
@@ -111,7 +115,9 @@ async function fill(db: Kysely<unknown>, s: ToolsSample): Promise<void> {
   const marks = s.trademarks.map((t) => {
     const reading = readingKey(t.name);
     const keys = { name: searchText(t.name), applicant: searchText(t.applicant), agency: searchText(t.agency) };
-    const terms = [...charTerms('n', keys.name), ...charTerms('a', keys.applicant), ...charTerms('g', keys.agency), ...new Set(reading.split(' ').filter(Boolean).map((x) => 'r' + x))];
+    const terms = [
+      ...charTerms('n', keys.name), ...charTerms('a', keys.applicant), ...charTerms('g', keys.agency), ...new Set(reading.split(' ').filter(Boolean).map((x) => 'r' + x)), ...markTags(t),
+    ];
     return { t, reading, keys, terms: terms.join(' ') };
   });
   await insert(
@@ -198,7 +204,7 @@ function queries(db: Kysely<unknown>): ToolsData {
           agency: [['g', 'agency_key']],
           applicant: [['a', 'applicant_key']],
         };
-        const hit = or([key !== '' && field !== 'regNo' && holds(columns[field], key), bounds && sql`(reg_no >= ${bounds[0]} and reg_no < ${bounds[1]})`]);
+        const hit = or([key !== '' && field !== 'regNo' && holds(columns[field], key, filterTags(filter)), bounds && sql`(reg_no >= ${bounds[0]} and reg_no < ${bounds[1]})`]);
         if (!hit) return { total: 0, rows: [] };
         const where = sql`${hit}${filterSql(filter)}`;
         const n = await total('tool_trademark', where);
@@ -225,19 +231,21 @@ function queries(db: Kysely<unknown>): ToolsData {
         const share = sharingShare(q, limit);
         const f = filterSql(filter);
         const sounds = q.reading.split(' ').filter(Boolean).map((s) => 'r' + s);
+        const tags = filterTags(filter);
+        const terms = (list: string[]) => sql`terms @> ${[...list, ...tags]}::text[]`;
         // Each lookup reads its marks newest first and stops at its share, as the scan in data.ts does; the
         // character index decides exactly (a mark's terms are its characters and syllables), LIKE only for a
         // reading as a run of whole syllables.
         const newest = (where: RawBuilder<unknown>, n: number) => sql`(select id from tool_trademark where ${where}${f} order by id desc limit ${n})`;
         const holdsAll = or([
-          chars.length > 0 && sql`terms @> ${chars.map((c) => 'n' + c)}::text[]`,
-          q.reading !== '' && sql`(terms @> ${sounds}::text[] and ' ' || reading || ' ' like ${holding(` ${q.reading} `)})`,
+          chars.length > 0 && terms(chars.map((c) => 'n' + c)),
+          q.reading !== '' && sql`(${terms(sounds)} and ' ' || reading || ' ' like ${holding(` ${q.reading} `)})`,
         ])!;
         const looks = [
           newest(q.reading !== '' ? sql`(name = ${q.keyword} or reading = ${q.reading})` : sql`name = ${q.keyword}`, limit),
           newest(holdsAll, limit),
-          ...chars.map((c) => newest(sql`terms @> ${['n' + c]}::text[]`, share)),
-          ...q.syllables.map((s) => newest(sql`terms @> ${['r' + s]}::text[]`, share)),
+          ...chars.map((c) => newest(terms(['n' + c]), share)),
+          ...q.syllables.map((s) => newest(terms(['r' + s]), share)),
         ];
         const rows = await all(sql<TrademarkRow>`select ${sql.raw(MARK_COLUMNS)} from tool_trademark where id in (${sql.join(looks, sql` union `)})`);
         return rows.map((r) => ({ ...trademarkOf(r), reading: r.reading }));
