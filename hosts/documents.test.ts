@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
-import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { articleDoc, categoryDoc, homeDoc, lineDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
 import { buildServer } from './server';
@@ -20,6 +20,7 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/services\/[^/]+\.json$/, serviceDoc, 'serviceDoc'],
   [/^html\/smart\/[^/]+\/[^/]+\/index\.json$/, categoryDoc, 'categoryDoc'],
   [/^smart\/video\/index\.json$/, videoIndex, 'videoIndex'],
+  [/^html\/smart\/[^/]+\/index\.json$/, lineDoc, 'lineDoc'],
 ];
 
 const load = (doc: string): unknown => JSON.parse(readFileSync(path.join(root, doc), 'utf8'));

@@ -20,6 +20,8 @@ import type {
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions, videos, type VideoSource } from './sample/media';
+import { serviceLines } from './sample/lines';
+import { lineDocument } from './more-documents';
 
 /** A document as published: a field the readers default may be left out. */
 type Published<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? Published<U>[] : T[K] extends object ? Published<T[K]> : T[K] };
@@ -314,6 +316,7 @@ export function makeDocuments(): Map<string, string> {
   lines.forEach((l) => add(`html/smart/${l.dir}/${CITY}/index.json`, categoryDocument(l.dir)));
   add('smart/video/index.json', videoIndex());
   videos.forEach((v, i) => add(`html/smart/video/${v.regfile}.json`, videoDocument(v, i)));
+  serviceLines.forEach((l) => add(`html/smart/${l.regdir}/index.json`, lineDocument(l)));
   return docs;
 }
 

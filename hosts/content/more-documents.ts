@@ -232,10 +232,14 @@ function contactsDocument(): ContactsDoc {
   return { contact: { list: contacts }, address: { list: addresses } };
 }
 
+/** The service-line documents, by their paths under documents/. */
+export function lineDocuments(): Record<string, ServiceLineDoc> {
+  return Object.fromEntries(serviceLines.map((l) => [`html/smart/${l.regdir}/index.json`, lineDocument(l)]));
+}
+
 /** Every static document of this module, by its path under documents/. */
 export function moreDocuments(): Record<string, unknown> {
-  const docs: Record<string, unknown> = {};
-  for (const l of serviceLines) docs[`html/smart/${l.regdir}/index.json`] = lineDocument(l);
+  const docs: Record<string, unknown> = { ...lineDocuments() };
   docs['html/smart/hot_ask.json'] = { operateItems: hotTerms } satisfies HotAskDoc;
   docs['html/smart/introduce/index.json'] = introduceDocument();
   docs['html/smart/team/index.json'] = teamDocument();
