@@ -49,6 +49,15 @@ const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
+  'pages/index/regcom/regcom': () => import('@/pages/index/regcom/regcom.vue'),
+  'pages/index/agent/agent': () => import('@/pages/index/agent/agent.vue'),
+  'pages/index/change/change': () => import('@/pages/index/change/change.vue'),
+  'pages/index/cancellation/cancellation': () => import('@/pages/index/cancellation/cancellation.vue'),
+  'pages/index/flair/flair': () => import('@/pages/index/flair/flair.vue'),
+  'pages/index/zhuanrang/zhuanrang': () => import('@/pages/index/zhuanrang/zhuanrang.vue'),
+  'pages/index/shangbiao/shangbiao': () => import('@/pages/index/shangbiao/shangbiao.vue'),
+  'pages/index/tax/tax': () => import('@/pages/index/tax/tax.vue'),
+  'pages/index/knowledge/knowledge': () => import('@/pages/index/knowledge/knowledge.vue'),
 };
 
 const placeholder = { render: () => null };
