@@ -272,7 +272,7 @@ describe('service-content tabs', () => {
     await import('@/platform/RichText.vue');
     await settle();
     const pages = w.findAll('.st-page');
-    const views = pages.map((p) => p.findAllComponents({ name: 'RichText' }).map((c) => c.props('html')));
+    const views = pages.map((p) => p.findAll('.fragment').map((f) => (f.getCurrentComponent()?.props as { html?: string } | undefined)?.html));
     expect(views).toEqual([[lineDoc('').fuwuinfo.tabcontent[0].content], ['<ol><li>第二页</li></ol>'], []]);
     expect(pages[1].find('li').text()).toBe('第二页');
   });
