@@ -13,7 +13,8 @@ const INK = '#2f4050';
 
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-const lg = (id, c1, c2) => `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>`;
+// Top-to-bottom only: rows of one colour keep the PNGs a fraction of the size of a diagonal blend.
+const lg = (id, c1, c2) => `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>`;
 const text = (x, y, size, fill, content, { weight = 700, anchor = 'start' } = {}) =>
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${content}</text>`;
 const line = (c, w, d) => `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -44,7 +45,6 @@ function banner(title, sub, c1, c2, art) {
       750,
       360,
       `<rect width="750" height="360" fill="url(#b)"/>` +
-        `<circle cx="650" cy="60" r="190" fill="#fff" fill-opacity=".08"/><circle cx="720" cy="330" r="120" fill="#fff" fill-opacity=".07"/>` +
         text(56, 150, 60, '#fff', title) +
         text(56, 212, 28, '#fff', sub, { weight: 400 }) +
         `<rect x="56" y="250" width="210" height="60" rx="30" fill="#fff"/>` +
