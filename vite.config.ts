@@ -1,10 +1,12 @@
-import { defineConfig, type Plugin as VitePlugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
+import { DOCUMENT_PATH, PICTURE_PATH } from './src/app/offline-rules.ts';
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on a CSS variable.
 const rpx: PostcssPlugin = {
@@ -46,22 +48,106 @@ const sourceTags: VitePlugin = {
   },
 };
 
+const rootDir = fileURLToPath(new URL('./', import.meta.url));
+
+/** A route matcher for the service worker, written as source: workbox serialises it into sw.js, so it closes over nothing. */
+function onContentHost(origin: string, test: string): (arg: { url: URL }) => boolean {
+  // An empty origin is the app's own, as in src/config/settings.ts.
+  return new Function('{ url }', `return url.origin === (${JSON.stringify(origin)} || self.location.origin) && ${test};`) as (arg: { url: URL }) => boolean;
+}
+
+/**
+ * The service worker: the app shell and every hashed bundle precached; the content host's documents
+ * answered from the cache at once and refreshed behind (stale-while-revalidate); its pictures from
+ * the cache first, capped in number and age. Form endpoints, the business API and every POST have
+ * no route, so they always go to the network and fail as the client expects when it is down.
+ * A new worker waits until every window of the old version is closed: an open page never has its
+ * bundles swapped under it. Taking over pages no worker controls yet (the first visit) swaps nothing.
+ */
+function serviceWorker(): PluginOption {
+  const env = { ...loadEnv('production', rootDir, 'VITE_'), ...process.env };
+  const contentOrigin = (env.VITE_BASE_URL2 ?? '').trim().replace(/\/+$/, '');
+  const crossOrigin = contentOrigin !== '';
+  return VitePWA({
+    strategies: 'generateSW',
+    // Registered by src/app/offline.ts after the load; the manifest is public/manifest.webmanifest.
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+      // The tab bar and install icons are small; the logo at 512 is only for the install prompt.
+      globIgnores: ['static/logo-512.png'],
+      maximumFileSizeToCacheInBytes: 1024 * 1024,
+      navigateFallback: 'index.html',
+      // Addresses of the hosts are never app pages, even when opened as a page.
+      navigateFallbackDenylist: [/^\/(?:html|smart|views|ask|vxxcx|api)(?:\/|$)/],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+      runtimeCaching: [
+        {
+          urlPattern: onContentHost(contentOrigin, `${DOCUMENT_PATH}.test(url.pathname)`),
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'documents',
+            cacheableResponse: { statuses: [200] },
+            expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          },
+        },
+        {
+          urlPattern: onContentHost(contentOrigin, `${PICTURE_PATH}.test(url.pathname)`),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pictures',
+            // A picture of another origin drawn without CORS comes back opaque (status 0).
+            cacheableResponse: { statuses: crossOrigin ? [0, 200] : [200] },
+            expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}
+
+// The home page's document is asked for while the bundle is still on its way, so the first banner's
+// address is known sooner. Only for a content host on the app's own origin: a fetch to another origin
+// carries no credentials mode that a preload can match, and would be fetched twice.
+export const HOME_DOCUMENT = '/html/smart/index.json';
+const homePreload: VitePlugin = {
+  name: 'home-preload',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const contentHost = (ctx.server?.config.env ?? process.env).VITE_BASE_URL2?.trim();
+      if (contentHost) return [];
+      return [{ tag: 'link', attrs: { rel: 'preload', href: HOME_DOCUMENT, as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }];
+    },
+  },
+};
+
 export function appConfig(extra: VitePlugin[] = []): UserConfig {
   return {
     plugins: [
       sourceTags,
+      homePreload,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.
       Components({ dirs: [], resolvers: [VantResolver()], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
+      serviceWorker(),
       ...extra,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx, localFonts] } },
     define: {
+      // Every component here and in Vant is written with setup(): the options API's code stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
       __APP_VERSION_CODE__: JSON.stringify(10000),
       __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // The preload polyfill serves browsers without modulepreload, which still load every chunk, only later.
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   };
 }
 

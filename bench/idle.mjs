@@ -1,20 +1,22 @@
 // Main-thread time per second on the shown home page while the visitor does nothing, 4x CPU, beside the same page
-// with the notice ticker's repeating timer held back (the difference is the ticker's share) and the bare page.
+// with every animation on it paused (the notice ticker's: the difference is what it costs) and the bare page.
 import { launch, phonePage } from './lib/browser.mjs';
 import { median } from './lib/stack.mjs';
 
 const SECONDS = 10;
 const SAMPLES = 3;
-// The ticker steps on a 50 ms repeating timer; this drops exactly those, leaving every other timer alone.
-const TICKER_PERIOD_MS = 50;
-const NO_TICKER = `(() => { const real = window.setInterval; window.setInterval = function (fn, ms, ...rest) { return ms === ${TICKER_PERIOD_MS} ? 0 : real.call(window, fn, ms, ...rest); }; })();`;
+// The ticker is a CSS animation; pausing every animation of the page holds it still, leaving timers alone.
+const PAUSE_ANIMATIONS = () => {
+  for (const a of document.getAnimations()) a.pause();
+};
 
-async function sample(browser, url, initScript) {
-  const { page, cdp, close } = await phonePage(browser, { cpu: 4, initScript });
+async function sample(browser, url, hold) {
+  const { page, cdp, close } = await phonePage(browser, { cpu: 4 });
   try {
     await page.goto(url, { waitUntil: 'networkidle', timeout: 60000 });
     // Let the first render's follow-up work (lazy chunks, pictures decoding) finish before the idle window opens.
     await page.waitForTimeout(3000);
+    if (hold) await page.evaluate(hold);
     await cdp.send('Performance.enable');
     const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     const a = await read();
@@ -39,7 +41,7 @@ export async function measureIdle({ app, bare }) {
   try {
     const [built, still, floor] = await medians(browser, [
       [app.base + '/', null],
-      [app.base + '/', NO_TICKER],
+      [app.base + '/', PAUSE_ANIMATIONS],
       [bare.base + '/', null],
     ]);
     const f = (n) => n.toFixed(1);
@@ -50,7 +52,7 @@ export async function measureIdle({ app, bare }) {
       '| page | all tasks | script | style | layout |',
       '|---|---|---|---|---|',
       row('home, as built', built),
-      row(`home, ticker's ${TICKER_PERIOD_MS} ms timer held back`, still),
+      row('home, its animations (the notice ticker) paused', still),
       row('bare Vite + Vue page', floor),
       '',
       `Ticker's share: ${f(built.task - still.task)} ms/s of ${f(built.task)} ms/s.`,

@@ -28,7 +28,8 @@ describe('home page', () => {
     await view.getByText('上海市', { exact: true }).first().waitFor();
     await view.getByText(home.navbar[0].typename, { exact: true }).first().waitFor();
     for (const n of home.navbar) assert.ok((await view.getByText(n.typename, { exact: true }).count()) > 0, n.typename);
-    assert.ok((await view.locator('img[src*="/vxxcx/banner/"]').count()) >= home.slider.length);
+    // The slides after the first ask for their pictures once the first has arrived.
+    await until('every banner', async () => (await view.locator('img[src*="/vxxcx/banner/"]').count()) >= home.slider.length);
     await view.getByText('推荐服务').waitFor();
     await view.getByText('热卖').waitFor();
     await view.getByText(home.commend.second[0].title).first().waitFor();
@@ -46,15 +47,19 @@ describe('home page', () => {
     await shot(page, 'home-scrolled');
   });
 
-  it('should move the notice ticker by a transform', async () => {
+  it('should move the notice ticker by a CSS animation of its transform, off the main thread', async () => {
     const { page } = await stack.open('/');
-    const column = topPage(page, 'pages/index/index').locator('[style*="translateY"]').first();
+    const column = topPage(page, 'pages/index/index').locator('.ticker-column.running');
     await column.waitFor({ state: 'attached' });
-    const a = await column.evaluate((el) => (el as HTMLElement).style.transform);
-    await page.waitForTimeout(400);
-    const b = await column.evaluate((el) => (el as HTMLElement).style.transform);
-    assert.notEqual(a, b);
-    assert.match(b, /translateY\(/);
+    const animations = await column.evaluate((el) =>
+      el.getAnimations().map((a) => ({ name: (a as CSSAnimation).animationName, state: a.playState, duration: a.effect?.getTiming().duration })),
+    );
+    assert.equal(animations.length, 1);
+    assert.match(animations[0].name, /^ticker-up/);
+    assert.deepEqual({ ...animations[0], name: '' }, { name: '', state: 'running', duration: 30 * (home.notice.length - 1) * 50 });
+    const offset = () => column.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    const first = await offset();
+    await until('the column to move up', async () => (await offset()) < first);
   });
 
   it('should page the news one page per reach of the bottom, then say there is no more', async () => {
@@ -92,7 +97,7 @@ describe('home page', () => {
     await until('page 0', async () => (await shownTitles(page)) === 10);
     await view.getByText('公司核名', { exact: true }).first().click();
     await page.waitForURL('**/pages/nuclear/nuclear');
-    await topPage(page, 'pages/nuclear/nuclear').getByText('页面建设中').waitFor();
+    await topPage(page, 'pages/nuclear/nuclear').getByText('智能核名').waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/' || u.pathname === '/pages/index/index');
     await view.waitFor();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import type {
   ArticleDoc,
   CategoryDoc,
@@ -32,6 +33,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   writeFileSync(path.join(dist, 'assets/index-3f9a1c.js'), 'console.log("app")');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"启禾财务"}');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   // A file beside dist that no request may reach.
   writeFileSync(path.join(tmp, 'secret.json'), '{"secret":true}');
   app = buildServer({ distDir: dist });
@@ -80,6 +82,20 @@ describe('the built app', () => {
     expect(res.json()).toEqual({ name: '启禾财务' });
   });
 
+  // The browser checks the worker and the manifest for a new version on every start: a cached copy would hold an old build.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('should serve %s as %s, asked again on every use and answered 304 while unchanged', async (url, type) => {
+    const first = await get(url);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers['service-worker-allowed']).toBeUndefined();
+    const again = await get(url, { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+  });
+
   it('should say the app is not built when dist is missing', async () => {
     const bare = buildServer({ distDir: path.join(tmp, 'no-dist') });
     for (const url of ['/', '/pages/index/index']) {
@@ -106,7 +122,6 @@ describe('the built app', () => {
     '/static/none.png',
     '/api/Cms/index?city=上海市',
     '/views/no-such.php',
-    '/ask/index_smart.php',
     '/html/smart/no-such.json',
     '/html/smart/index.txt',
     '/html/smart',
@@ -239,37 +254,44 @@ function pngSize(body: Buffer): [number, number] {
   return [body.readUInt32BE(16), body.readUInt32BE(20)];
 }
 
+async function pictureSize(body: Buffer): Promise<[string, number, number]> {
+  const m = await sharp(body).metadata();
+  return [m.format, m.width, m.height];
+}
+
 describe('pictures', () => {
-  const sized: [string, number, number][] = [
-    ['sihm.png', 120, 120],
-    ['jyfw.png', 120, 120],
-    ['csb.png', 120, 120],
-    ['czl.png', 120, 120],
-    ['xl.png', 48, 48],
-    ['search.png', 64, 64],
-    ['s.png', 64, 64],
-    ['system-map2.png', 64, 64],
-    ['home/fwdt.png', 320, 120],
-    ['image/empty.png', 340, 340],
-    ['kefu.png', 120, 120],
-    ['share.png', 500, 400],
-    ['logo.png', 240, 240],
+  // The size each picture is drawn at, twice over for the phone's pixels.
+  const sized: [string, string, number, number][] = [
+    ['sihm.png', 'png', 72, 72],
+    ['jyfw.png', 'png', 72, 72],
+    ['csb.png', 'png', 72, 72],
+    ['czl.png', 'png', 72, 72],
+    ['xl.png', 'png', 32, 32],
+    ['search.png', 'png', 40, 40],
+    ['s.png', 'png', 40, 40],
+    ['system-map2.png', 'png', 40, 40],
+    ['home/fwdt.png', 'png', 160, 60],
+    ['image/empty.png', 'png', 374, 374],
+    ['kefu.png', 'png', 96, 96],
+    ['share.png', 'png', 500, 400],
+    ['logo.png', 'png', 240, 240],
     ...['regcom', 'agent', 'change', 'zhuanrang', 'cancellation', 'flair', 'shangbiao', 'us', 'baike'].map(
-      (n): [string, number, number] => [`nav/${n}.png`, 120, 120],
+      (n): [string, string, number, number] => [`nav/${n}.webp`, 'webp', 96, 96],
     ),
-    ...[1, 2, 3].map((n): [string, number, number] => [`banner/${n}.png`, 1380, 600]),
-    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): [string, number, number] => [`news/${n}.png`, 720, 540]),
+    ...[1, 2, 3].map((n): [string, string, number, number] => [`banner/${n}.webp`, 'webp', 759, 330]),
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n): [string, string, number, number] => [`news/${n}.webp`, 'webp', 242, 182]),
+    ...[1, 2, 3].map((n): [string, string, number, number] => [`video/${n}.webp`, 'webp', 640, 360]),
     ...['home', 'home-s', 'fuwu', 'fuwu-s', 'tel', 'zixun', 'zixun-s', 'wenda', 'wenda-s'].map(
-      (n): [string, number, number] => [`tabbar/${n}.png`, 81, 81],
+      (n): [string, string, number, number] => [`tabbar/${n}.png`, 'png', 48, 48],
     ),
   ];
 
-  it.each(sized)('should serve /vxxcx/%s as a %ix%i PNG with cache headers', async (name, width, height) => {
+  it.each(sized)('should serve /vxxcx/%s as %s of %ix%i with cache headers', async (name, format, width, height) => {
     const res = await get('/vxxcx/' + name);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['content-type']).toBe('image/' + format);
     expect(res.headers['cache-control']).toContain('max-age=86400');
-    expect(pngSize(res.rawPayload)).toEqual([width, height]);
+    expect(await pictureSize(res.rawPayload)).toEqual([format, width, height]);
   });
 
   it('should ship the tab bar icons and app icons with the app', () => {
@@ -282,7 +304,17 @@ describe('pictures', () => {
     expect(stat('logo.png')).toEqual([192, 192]);
     expect(stat('logo-512.png')).toEqual([512, 512]);
     const manifest = JSON.parse(readFileSync(path.join(repo, 'public/manifest.webmanifest'), 'utf8'));
-    expect(manifest).toMatchObject({ name: '启禾财务', lang: 'zh-Hans', start_url: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    expect(manifest).toMatchObject({ name: '启禾财务', description: '企服行业', lang: 'zh-Hans', start_url: '/', scope: '/', display: 'standalone', theme_color: '#1f6fe5' });
+    const brand = /--brand:\s*(#[0-9a-f]{6})/i.exec(readFileSync(path.join(repo, 'src/theme.css'), 'utf8'))?.[1];
+    expect(readFileSync(path.join(repo, 'index.html'), 'utf8')).toContain(`<meta name="theme-color" content="${brand}" />`);
+    expect(manifest.theme_color).toBe(brand);
+    // Every icon the manifest names ships at the size it claims, one of them maskable.
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    for (const icon of icons) {
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(readFileSync(path.join(repo, 'public', icon.src))).join('x')).toBe(icon.sizes);
+    }
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   });
 
   it('should answer a range of a clip, as phone players ask for one', async () => {
@@ -324,8 +356,8 @@ describe('documents', () => {
       ['联系我们', 'us'],
       ['启禾百科', 'baike'],
     ]);
-    for (const n of home.navbar) expect(n.src).toBe(`/vxxcx/nav/${n.regdir}.png`);
-    expect(home.slider.map((s) => s.imagePath)).toEqual(['/vxxcx/banner/1.png', '/vxxcx/banner/2.png', '/vxxcx/banner/3.png']);
+    for (const n of home.navbar) expect(n.src).toBe(`/vxxcx/nav/${n.regdir}.webp`);
+    expect(home.slider.map((s) => s.imagePath)).toEqual(['/vxxcx/banner/1.webp', '/vxxcx/banner/2.webp', '/vxxcx/banner/3.webp']);
     expect(home.notice.length).toBeGreaterThanOrEqual(4);
     for (const n of home.notice) expect(n).toEqual({ title: expect.any(String), info: expect.any(String) });
     expect(home.commend.first).toEqual({ title: '公司注册', desc: '0元注册公司 极速拿照', text: '0' });
@@ -346,7 +378,7 @@ describe('documents', () => {
     expect(new Set(items.map((i) => i.regfile)).size).toBe(items.length);
     expect(new Set(items.map((i) => i.content.title)).size).toBe(items.length);
     for (const { content } of items) {
-      expect(content).toEqual({ title: expect.any(String), click: expect.any(Number), infoSource: expect.any(String), images: expect.stringMatching(/^\/vxxcx\/news\/\d\.png$/) });
+      expect(content).toEqual({ title: expect.any(String), click: expect.any(Number), infoSource: expect.any(String), images: expect.stringMatching(/^\/vxxcx\/news\/\d\.webp$/) });
     }
   });
 
@@ -391,6 +423,7 @@ describe('documents', () => {
         expect(data.content.length, url).toBeGreaterThan(0);
         data.content.filter((b) => b.type === 'img').forEach((b) => pictures.add(b.content));
         expect(doc.seoinfo.visit, url).toEqual({ pv: expect.any(Number), uv: expect.any(Number) });
+        if (!doc.relatedAll) throw new Error(url + ' has no related content');
         expect(doc.relatedAll.baike.list.length, url).toBeGreaterThan(0);
         // The video page opens the rows of both article tabs as videos; the article page opens fuwu as services.
         doc.relatedAll.baike.list.forEach((r) => article(kind === 'video' ? 'video' : 'news', r.regfile));
@@ -414,7 +447,8 @@ describe('documents', () => {
     for (const picture of pictures) {
       const res = await get(picture);
       expect(res.statusCode, picture).toBe(200);
-      expect(res.headers['content-type'], picture).toBe('image/png');
+      // Pictures the documents name come in a modern format.
+      expect(res.headers['content-type'], picture).toBe('image/webp');
     }
   });
 });

@@ -1,7 +1,8 @@
-// Draws the firm's pictures from SVG and renders them to PNG (and the short course clips to MP4) with Chromium.
-// Run: node scripts/make-pictures.mjs (--only home/anquan.png,... draws those pictures alone, no clips). Output is checked in; tests never regenerate it.
-// Chromium: CHROMIUM_PATH, else `chromium` on PATH (Debian: apt-get install chromium fonts-noto-cjk).
-import { chromium } from 'playwright-core';
+// Draws the firm's pictures from SVG and makes them with sharp at the size they are drawn (WebP, or PNG
+// where the app names a fixed .png address); `--clips` also records the short course clips (MP4) in Chromium.
+// Run: node scripts/make-pictures.mjs [--clips]. Output is checked in; tests never regenerate it.
+// Text needs a CJK font (Debian: fonts-noto-cjk); clips need Chromium: CHROMIUM_PATH, else `chromium` on PATH.
+import sharp from 'sharp';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -263,13 +264,16 @@ function poster(i) {
 
 // ---------------------------------------------------------------- the catalogue of pictures
 
+// Each picture is made at the size it is drawn at twice the pixels (a 412 px wide phone: 1 rpx = 0.55 px,
+// so 2x is 1.1 px per rpx). Pictures the documents name are WebP; the app's fixed addresses keep their PNG names.
 const pictures = [];
-const add = (out, w, h, scale, body) => pictures.push({ out: Array.isArray(out) ? out : [out], w, h, scale, body });
+const add = (out, w, h, size, body) => pictures.push({ out: Array.isArray(out) ? out : [out], w, h, size, body });
+const drawn = (rpxW, rpxH) => [Math.round(rpxW * 1.1), Math.round(rpxH * 1.1)];
 
-add('sihm.png', 120, 120, 1, toolIcon('a', '#5aa0ff', BLUE, (c) => glyph.magnifier(c) + text(44, 53, 25, c, '名', { anchor: 'middle' })));
-add('jyfw.png', 120, 120, 1, toolIcon('a', '#ffa24d', ORANGE, glyph.clipboard));
-add('csb.png', 120, 120, 1, toolIcon('a', '#3ddc9c', '#0f9a63', glyph.registered));
-add('czl.png', 120, 120, 1, toolIcon('a', '#a494ff', '#6246ea', glyph.bulb));
+add('sihm.png', 120, 120, [72, 72], toolIcon('a', '#5aa0ff', BLUE, (c) => glyph.magnifier(c) + text(44, 53, 25, c, '名', { anchor: 'middle' })));
+add('jyfw.png', 120, 120, [72, 72], toolIcon('a', '#ffa24d', ORANGE, glyph.clipboard));
+add('csb.png', 120, 120, [72, 72], toolIcon('a', '#3ddc9c', '#0f9a63', glyph.registered));
+add('czl.png', 120, 120, [72, 72], toolIcon('a', '#a494ff', '#6246ea', glyph.bulb));
 
 const navs = [
   ['regcom', [BLUE_LIGHT, BLUE], glyph.building],
@@ -282,7 +286,7 @@ const navs = [
   ['us', ['#5ec2ff', '#1b8fd6'], glyph.chat],
   ['baike', ['#8a9bff', '#4c5fe0'], glyph.book],
 ];
-for (const [name, [c1, c2], g] of navs) add(`nav/${name}.png`, 120, 120, 1, navIcon('n', c1, c2, g));
+for (const [name, [c1, c2], g] of navs) add(`nav/${name}.webp`, 120, 120, [96, 96], navIcon('n', c1, c2, g));
 
 // Tab bar: outlined in ink, the current tab filled in orange.
 const tabs = [
@@ -301,24 +305,24 @@ const tabFilled = {
 };
 const tabOut = (file) => [`tabbar/${file}`, path.join(PUBLIC, 'tabbar', file)];
 for (const [name, g] of tabs) {
-  add(tabOut(`${name}.png`), 81, 81, 1, svg(81, 81, place(0.5, 0.5, 0.8, g(INK, 6.5))));
-  add(tabOut(`${name}-s.png`), 81, 81, 1, svg(81, 81, place(0.5, 0.5, 0.8, tabFilled[name])));
+  add(tabOut(`${name}.png`), 81, 81, [48, 48], svg(81, 81, place(0.5, 0.5, 0.8, g(INK, 6.5))));
+  add(tabOut(`${name}-s.png`), 81, 81, [48, 48], svg(81, 81, place(0.5, 0.5, 0.8, tabFilled[name])));
 }
 // The personal centre keeps one picture in both states, so it carries the brand colour itself.
-add(tabOut('tel.png'), 81, 81, 1, svg(81, 81, `<circle cx="40.5" cy="40.5" r="38" fill="url(#t)"/>${place(16.5, 14.5, 0.48, glyph.user('#fff', 9))}`, lg('t', BLUE_LIGHT, BLUE_DARK)));
+add(tabOut('tel.png'), 81, 81, [48, 48], svg(81, 81, `<circle cx="40.5" cy="40.5" r="38" fill="url(#t)"/>${place(16.5, 14.5, 0.48, glyph.user('#fff', 9))}`, lg('t', BLUE_LIGHT, BLUE_DARK)));
 
-add('xl.png', 24, 24, 2, svg(24, 24, place(0, 0, 0.24, glyph.chevronDown('#fff', 11))));
-add('search.png', 32, 32, 2, svg(32, 32, place(1, 1, 0.3, glyph.magnifier('#9aa3ae', 9))));
-add('s.png', 32, 32, 2, svg(32, 32, place(1, 1, 0.3, glyph.magnifier('#8a94a6', 9))));
-add('system-map2.png', 32, 32, 2, svg(32, 32, place(0, 0, 0.32, glyph.pin(BLUE))));
+add('xl.png', 24, 24, [32, 32], svg(24, 24, place(0, 0, 0.24, glyph.chevronDown('#fff', 11))));
+add('search.png', 32, 32, [40, 40], svg(32, 32, place(1, 1, 0.3, glyph.magnifier('#9aa3ae', 9))));
+add('s.png', 32, 32, [40, 40], svg(32, 32, place(1, 1, 0.3, glyph.magnifier('#8a94a6', 9))));
+add('system-map2.png', 32, 32, [40, 40], svg(32, 32, place(0, 0, 0.32, glyph.pin(BLUE))));
 
-add('home/fwdt.png', 160, 60, 2, svg(160, 60, `<rect x="2" y="12" width="6" height="30" rx="3" fill="${ORANGE}"/>` + text(16, 36, 26, BLUE, '服务') + text(70, 36, 26, ORANGE, '动态') + text(17, 54, 9, '#9aa3ae', 'SERVICE NEWS', { weight: 400, spacing: 2.4 })));
+add('home/fwdt.png', 160, 60, [160, 60], svg(160, 60, `<rect x="2" y="12" width="6" height="30" rx="3" fill="${ORANGE}"/>` + text(16, 36, 26, BLUE, '服务') + text(70, 36, 26, ORANGE, '动态') + text(17, 54, 9, '#9aa3ae', 'SERVICE NEWS', { weight: 400, spacing: 2.4 })));
 
 add(
   'image/empty.png',
   340,
   340,
-  1,
+  drawn(340, 340),
   svg(
     340,
     340,
@@ -336,7 +340,7 @@ add(
   'kefu.png',
   120,
   120,
-  1,
+  [96, 96],
   svg(
     120,
     120,
@@ -345,18 +349,18 @@ add(
   ),
 );
 
-add('banner/1.png', 690, 300, 2, banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', cta: '立即咨询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artRegister }));
-add('banner/2.png', 690, 300, 2, banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', cta: '立即咨询 ›', ctaFill: '#fff', ctaText: ORANGE, art: artBookkeeping }));
-add('banner/3.png', 690, 300, 2, banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', cta: '免费查询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artTrademark }));
+add('banner/1.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', cta: '立即咨询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artRegister }));
+add('banner/2.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', cta: '立即咨询 ›', ctaFill: '#fff', ctaText: ORANGE, art: artBookkeeping }));
+add('banner/3.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', cta: '免费查询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artTrademark }));
 
-newsArt.forEach((art, i) => add(`news/${i + 1}.png`, 240, 180, 3, thumb('t', newsColours[i][0], newsColours[i][1], art)));
+newsArt.forEach((art, i) => add(`news/${i + 1}.webp`, 240, 180, drawn(220, 165), thumb('t', newsColours[i][0], newsColours[i][1], art)));
 
-for (const key of Object.keys(lineArt)) add(`services/${key}.png`, 375, 200, 2, serviceHeader(key));
+for (const key of Object.keys(lineArt)) add(`services/${key}.webp`, 375, 200, [750, 400], serviceHeader(key));
 add(
-  'services/liucheng.png',
+  'services/liucheng.webp',
   345,
   150,
-  2,
+  [690, 300],
   svg(
     345,
     150,
@@ -380,7 +384,7 @@ add(
   'sv.png',
   270,
   100,
-  2,
+  [540, 200],
   svg(
     270,
     100,
@@ -393,23 +397,23 @@ add(
 );
 
 const badge = (g) => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#fff3eb"/>${place(10, 10, 0.28, g(ORANGE, 8))}`);
-add('home/baozhang.png', 48, 48, 2, badge(glyph.shieldCheck));
-add('home/baozhang2.png', 48, 48, 2, badge(glyph.medal));
-add('home/baozhang3.png', 48, 48, 2, badge(glyph.clock));
-add('home/baozhang4.png', 48, 48, 2, badge(glyph.bolt));
-add('home/xiajiantou.png', 24, 24, 2, svg(24, 24, stroke('#8a96a3', 2.4, '<path d="M6 9 L12 15 L18 9"/>')));
-add('home/anquan.png', 32, 32, 2, svg(32, 32, place(1, 1, 0.3, glyph.shieldCheck('#2fb36b', 7))));
-add('twc.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.comment('#5b6472', 7))));
-add('kf.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.headset('#5b6472', 7))));
-add('fx.png', 48, 48, 2, svg(48, 48, place(4, 4, 0.4, glyph.share('#5b6472', 7))));
+add('home/baozhang.png', 48, 48, [96, 96], badge(glyph.shieldCheck));
+add('home/baozhang2.png', 48, 48, [96, 96], badge(glyph.medal));
+add('home/baozhang3.png', 48, 48, [96, 96], badge(glyph.clock));
+add('home/baozhang4.png', 48, 48, [96, 96], badge(glyph.bolt));
+add('home/xiajiantou.png', 24, 24, [48, 48], svg(24, 24, stroke('#8a96a3', 2.4, '<path d="M6 9 L12 15 L18 9"/>')));
+add('home/anquan.png', 32, 32, [64, 64], svg(32, 32, place(1, 1, 0.3, glyph.shieldCheck('#2fb36b', 7))));
+add('twc.png', 48, 48, [96, 96], svg(48, 48, place(4, 4, 0.4, glyph.comment('#5b6472', 7))));
+add('kf.png', 48, 48, [96, 96], svg(48, 48, place(4, 4, 0.4, glyph.headset('#5b6472', 7))));
+add('fx.png', 48, 48, [96, 96], svg(48, 48, place(4, 4, 0.4, glyph.share('#5b6472', 7))));
 
-courses.forEach((_, i) => add(`video/${i + 1}.png`, 320, 180, 2, poster(i)));
+courses.forEach((_, i) => add(`video/${i + 1}.webp`, 320, 180, [640, 360], poster(i)));
 
 add(
   'share.png',
   500,
   400,
-  1,
+  [500, 400],
   svg(
     500,
     400,
@@ -422,9 +426,9 @@ add(
     lg('s', '#3a8bff', BLUE_DARK),
   ),
 );
-add('logo.png', 240, 240, 1, logo(240));
-add(path.join(PUBLIC, 'logo.png'), 192, 192, 1, logo(192));
-add(path.join(PUBLIC, 'logo-512.png'), 512, 512, 1, logo(512));
+add('logo.png', 240, 240, [240, 240], logo(240));
+add(path.join(PUBLIC, 'logo.png'), 192, 192, [192, 192], logo(192));
+add(path.join(PUBLIC, 'logo-512.png'), 512, 512, [512, 512], logo(512));
 
 // ---------------------------------------------------------------- course clips (8 s, 640 × 360)
 
@@ -500,6 +504,27 @@ const recordClip = async ({ course, seconds, font }) => {
 
 // ---------------------------------------------------------------- rendering
 
+const resolveOut = (out) => (path.isAbsolute(out) ? out : path.join(MEDIA, out));
+
+// Stills: librsvg (inside sharp) draws the SVG at the output size; text uses the system's CJK font.
+async function still(pic) {
+  const [width, height] = pic.size;
+  const image = sharp(Buffer.from(pic.body), { density: (72 * width) / pic.w }).resize(width, height, { fit: 'fill' });
+  return path.extname(pic.out[0]) === '.webp'
+    ? image.webp({ quality: 82, effort: 6, smartSubsample: true }).toBuffer()
+    : image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
+}
+
+for (const pic of pictures) {
+  const bytes = await still(pic);
+  for (const out of pic.out) {
+    const file = resolveOut(out);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  }
+}
+console.log(`${pictures.length} pictures drawn`);
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -509,36 +534,21 @@ function chromiumPath() {
   }
 }
 
-const resolveOut = (out) => (path.isAbsolute(out) ? out : path.join(MEDIA, out));
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const contexts = new Map();
-  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : null;
-  for (const pic of pictures.filter((p) => !only || p.out.some((o) => only.includes(o)))) {
-    if (!contexts.has(pic.scale)) contexts.set(pic.scale, await (await browser.newContext({ deviceScaleFactor: pic.scale })).newPage());
-    const page = contexts.get(pic.scale);
-    await page.setViewportSize({ width: pic.w, height: pic.h });
-    await page.setContent(`<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${pic.body}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: pic.w, height: pic.h } });
-    for (const out of pic.out) {
-      const file = resolveOut(out);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, png);
+// The clips are recorded in a browser; they change rarely, so only `--clips` records them again.
+if (process.argv.includes('--clips')) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
+    for (const [i, course] of courses.entries()) {
+      const { mimeType, data } = await page.evaluate(recordClip, { course: { c: course.c, tag: course.tag, steps: course.steps }, seconds: 8, font: FONT });
+      if (!mimeType.startsWith('video/mp4')) throw new Error(`this Chromium records ${mimeType}, not MP4; the documents name .mp4 clips`);
+      const file = path.join(MEDIA, `video/${i + 1}.mp4`);
+      writeFileSync(file, Buffer.from(data, 'base64'));
+      console.log(`clip ${path.relative(repo, file)} (${mimeType})`);
     }
+  } finally {
+    await browser.close();
   }
-  console.log(`${pictures.length} pictures drawn`);
-
-  const page = await (await browser.newContext()).newPage();
-  await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
-  for (const [i, course] of (only ? [] : courses).entries()) {
-    const { mimeType, data } = await page.evaluate(recordClip, { course: { c: course.c, tag: course.tag, steps: course.steps }, seconds: 8, font: FONT });
-    if (!mimeType.startsWith('video/mp4')) throw new Error(`this Chromium records ${mimeType}, not MP4; the documents name .mp4 clips`);
-    const file = path.join(MEDIA, `video/${i + 1}.mp4`);
-    writeFileSync(file, Buffer.from(data, 'base64'));
-    console.log(`clip ${path.relative(repo, file)} (${mimeType})`);
-  }
-} finally {
-  await browser.close();
 }

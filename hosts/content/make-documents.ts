@@ -20,8 +20,7 @@ import type {
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions, videos, type VideoSource } from './sample/media';
-import { serviceLines } from './sample/lines';
-import { lineDocument } from './more-documents';
+import { moreDocuments } from './more-documents';
 
 /** A document as published: a field the readers default may be left out. */
 type Published<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? Published<U>[] : T[K] extends object ? Published<T[K]> : T[K] };
@@ -30,8 +29,8 @@ const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'document
 const CITY = 'shanghai';
 const NEWS_PAGE_SIZE = 10;
 
-const newsPicture = (n: number) => `/vxxcx/news/${n}.png`;
-const videoPoster = (n: number) => `/vxxcx/video/${n}.png`;
+const newsPicture = (n: number) => `/vxxcx/news/${n}.webp`;
+const videoPoster = (n: number) => `/vxxcx/video/${n}.webp`;
 const categoryUrl = (dir: string) => `/pages/index/list/list?data=${dir}-${CITY}`;
 
 /** Shown views split so that pv + uv is the count the lists show. */
@@ -64,7 +63,7 @@ const serviceLink = (s: ServiceSource): RelatedArticle => ({
   regfile: s.regfile,
   goodpost: serviceViews(s),
   pubdate: '2026-12-01',
-  litpic: `/vxxcx/services/${lineOf(s).picture}.png`,
+  litpic: `/vxxcx/services/${lineOf(s).picture}.webp`,
 });
 
 const videoLink = (v: VideoSource): RelatedArticle => ({
@@ -142,7 +141,7 @@ function serviceDocument(s: ServiceSource, i: number): ServiceDoc {
     { type: 'title', content: '服务内容' },
     { type: 'p', content: s.scope },
     { type: 'title', content: '服务流程' },
-    { type: 'img', content: '/vxxcx/services/liucheng.png' },
+    { type: 'img', content: '/vxxcx/services/liucheng.webp' },
     { type: 'title', content: '所需材料' },
     { type: 'p', content: s.materials },
     { type: 'title', content: '办理周期' },
@@ -168,7 +167,7 @@ function serviceDocument(s: ServiceSource, i: number): ServiceDoc {
       ask: { list: questionsAbout(s.line, 3) },
       fuwu: { list: neighbours(services, s, 3, (x) => x.line === s.line).map(serviceLink) },
     },
-    seoinfo: { images: [`/vxxcx/services/${line.picture}.png`], visit: visit(serviceViews(s)) },
+    seoinfo: { images: [`/vxxcx/services/${line.picture}.webp`], visit: visit(serviceViews(s)) },
   };
 }
 
@@ -216,11 +215,11 @@ function homeDocument(): HomeDoc {
     litpic: newsPicture(n.image),
   });
   return {
-    navbar: navbar.map(([typename, regdir]) => ({ typename, regdir, src: `/vxxcx/nav/${regdir}.png` })),
+    navbar: navbar.map(([typename, regdir]) => ({ typename, regdir, src: `/vxxcx/nav/${regdir}.webp` })),
     slider: [
-      { imagePath: '/vxxcx/banner/1.png' },
-      { imagePath: '/vxxcx/banner/2.png' },
-      { imagePath: '/vxxcx/banner/3.png' },
+      { imagePath: '/vxxcx/banner/1.webp' },
+      { imagePath: '/vxxcx/banner/2.webp' },
+      { imagePath: '/vxxcx/banner/3.webp' },
     ],
     notice: [
       { title: '公司注册', info: '上海某科技有限公司 3个工作日完成注册' },
@@ -316,7 +315,7 @@ export function makeDocuments(): Map<string, string> {
   lines.forEach((l) => add(`html/smart/${l.dir}/${CITY}/index.json`, categoryDocument(l.dir)));
   add('smart/video/index.json', videoIndex());
   videos.forEach((v, i) => add(`html/smart/video/${v.regfile}.json`, videoDocument(v, i)));
-  serviceLines.forEach((l) => add(`html/smart/${l.regdir}/index.json`, lineDocument(l)));
+  for (const [rel, doc] of Object.entries(moreDocuments())) add(rel, doc);
   return docs;
 }
 

@@ -3,25 +3,41 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { ArticleDoc, HomeDoc, NewsIndex } from '../../src/config/documents';
-import { askOptionsReply, columnReply, hotTerms, indexReply, lineDocuments, moreDocuments, picturesNeeded, QUESTION_PAGE_SIZE, questionDocument, searchReply } from './more-documents';
+import {
+  askOptionsReply,
+  columnReply,
+  contactsDocument,
+  hotTerms,
+  indexReply,
+  introduceDocument,
+  lineDocument,
+  moreDocuments,
+  picturesNeeded,
+  QUESTION_PAGE_SIZE,
+  questionDocument,
+  searchReply,
+  teamDocument,
+} from './more-documents';
+import { serviceLines } from './sample/lines';
 import { columns, questionSources } from './sample/ask';
 import { questions as namedQuestions } from './sample/media';
 import { news } from './sample/news';
-import type { ContactsDoc, HotAskDoc, IntroduceDoc, QuestionDoc, RelatedEntry, ServiceLineDoc, TeamDoc } from './sample/shapes';
+import type { QuestionDoc, RelatedEntry, ServiceLineDoc } from './sample/shapes';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const documents = path.join(here, 'documents');
 const read = <T>(rel: string): T => JSON.parse(readFileSync(path.join(documents, rel), 'utf8')) as T;
-// Documents this module builds that are not published yet are checked as built.
-const built = <T>(rel: string): T => moreDocuments()[rel] as T;
 const opens = (rel: string) => existsSync(path.join(documents, rel));
 
 const home = read<HomeDoc>('html/smart/index.json');
 // Lines the landing pages open by their grid or the home page's service entries.
 const LANDING = ['注册公司', '代理记账', '公司变更', '公司转让', '公司注销', '资质代办', '商标注册'];
-const ABOUT = ['introduce', 'team', 'latest', 'contacts'];
 const lineDirs = home.navbar.filter((n) => LANDING.includes(n.typename)).map((n) => n.regdir);
-const lineDoc = (dir: string) => read<ServiceLineDoc>(`html/smart/${dir}/index.json`);
+const lineDoc = (dir: string): ServiceLineDoc => {
+  const line = serviceLines.find((l) => l.regdir === dir);
+  if (!line) throw new Error('no service line ' + dir);
+  return lineDocument(line);
+};
 const filled = (s: unknown) => typeof s === 'string' && s.trim().length > 0;
 
 function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
@@ -33,14 +49,18 @@ function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
   return out;
 }
 
-describe('published documents', () => {
+describe('documents', () => {
+  it('should publish the service lines and the hot terms, about-us waiting for its pages', () => {
+    expect(Object.keys(moreDocuments()).sort()).toEqual([...serviceLines.map((l) => `html/smart/${l.regdir}/index.json`), 'html/smart/hot_ask.json'].sort());
+  });
+
   it('should be on disk exactly as the sample content builds them', () => {
-    for (const [rel, doc] of Object.entries(lineDocuments())) expect(read(rel), rel).toEqual(doc);
+    for (const [rel, doc] of Object.entries(moreDocuments())) expect(read(rel), rel).toEqual(doc);
   });
 
   it('should name only pictures that exist or are listed to be drawn', () => {
     const drawn = new Set(picturesNeeded.map((p) => p.path));
-    for (const picture of picturesOf(moreDocuments())) {
+    for (const picture of picturesOf([moreDocuments(), serviceLines.map(lineDocument), teamDocument()])) {
       expect(existsSync(path.join(here, picture)) || drawn.has(picture), picture).toBe(true);
     }
     for (const p of picturesNeeded) expect(p.width > 0 && p.height > 0, p.path).toBe(true);
@@ -50,7 +70,7 @@ describe('published documents', () => {
 describe('service-line documents', () => {
   it('should exist for every landing line the home page names', () => {
     expect(lineDirs).toHaveLength(LANDING.length);
-    for (const dir of lineDirs) expect(opens(`html/smart/${dir}/index.json`), dir).toBe(true);
+    for (const dir of lineDirs) expect(lineDoc(dir).seoinfo.smartname, dir).toBeTruthy();
   });
 
   it.each(lineDirs)('%s: should carry a name, a banner, cities and three filled option groups', (dir) => {
@@ -97,7 +117,7 @@ describe('service-line documents', () => {
     expect(new Set(list.map((e) => e.id)).size).toBe(list.length);
     for (const e of list) {
       if (LANDING.includes(e.typename)) expect(lineDoc(e.regdir).seoinfo.smartname, e.typename).toBe(e.typename);
-      else if (e.typename === '联系我们') ABOUT.forEach((t) => expect(built(`html/smart/${t}/index.json`), t).toBeDefined());
+      else if (e.typename === '联系我们') expect(introduceDocument().content.length).toBeGreaterThan(0);
       else expect(e.typename).toBe('公司核名');
     }
   });
@@ -125,7 +145,7 @@ describe('service-line documents', () => {
 
 describe('Q&A replies', () => {
   const all = indexReply();
-  const rows = (r: { list: { items: { id: number }[] }[] }) => r.list.flatMap((p) => p.items);
+  const rows = (r: { list: { items: { id: number | string }[] }[] }) => r.list.flatMap((p) => p.items.map((i) => ({ ...i, id: Number(i.id) })));
 
   it('should page the index by date with every question once and the columns and advisers beside it', () => {
     expect(rows(all).map((i) => i.id).sort()).toEqual(questionSources.map((q) => q.id).sort());
@@ -171,7 +191,7 @@ describe('Q&A replies', () => {
         expect(a.content.filter((b) => b.type === 'p' && filled(b.content)).length).toBeGreaterThan(0);
       }
       const { related, team, fuwu, baike } = doc.relatedAll;
-      for (const r of related.list) expect(questionDocument(r.id, r.regdate)?.seoinfo.sharetitle).toBe(r.title);
+      for (const r of related.list) expect(questionDocument(Number(r.id), r.regdate)?.seoinfo.sharetitle).toBe(r.title);
       expect(related.list.some((r) => r.id === q.id)).toBe(false);
       expect(team.list.length).toBeGreaterThan(0);
       for (const s of fuwu.list) expect(read<ArticleDoc>(`html/smart/services/${s.regfile}.json`).articleInfo.data.title).toBe(s.title);
@@ -202,7 +222,7 @@ describe('Q&A replies', () => {
     for (const dir of dirs) {
       for (const f of readdirSync(path.join(documents, 'html/smart', dir)).filter((f) => f !== 'index.json')) {
         const doc = read<ArticleDoc>(`html/smart/${dir}/${f}`);
-        doc.relatedAll.ask.list.forEach((q) => named.set(`${q.id}/${q.regdate}`, q.title));
+        doc.relatedAll?.ask.list.forEach((q) => named.set(`${q.id}/${q.regdate}`, q.title));
       }
     }
     namedQuestions.forEach((q) => named.set(`${q.id}/${q.regdate}`, q.title));
@@ -228,7 +248,7 @@ describe('Q&A replies', () => {
 
 describe('search and about-us documents', () => {
   it('should offer hot terms that each find an article by its title or body', () => {
-    expect(built<HotAskDoc>('html/smart/hot_ask.json').operateItems).toEqual(hotTerms);
+    expect(moreDocuments()['html/smart/hot_ask.json']).toEqual({ operateItems: hotTerms });
     expect(new Set(hotTerms).size).toBe(hotTerms.length);
     const index = read<NewsIndex>('html/smart/news/index.json');
     expect(index.list.length).toBeGreaterThan(0);
@@ -238,13 +258,13 @@ describe('search and about-us documents', () => {
   });
 
   it('should give the about-us tabs their paragraphs, people and contacts', () => {
-    const intro = built<IntroduceDoc>('html/smart/introduce/index.json');
+    const intro = introduceDocument();
     expect(intro.content.length).toBeGreaterThan(0);
     expect(intro.content.every((c) => filled(c.content)) && intro.pre.every(filled) && intro.pre.length > 0).toBe(true);
-    const members = built<TeamDoc>('html/smart/team/index.json').list[0].items;
+    const members = teamDocument().list[0].items;
     expect(members.length).toBeGreaterThan(0);
     for (const m of members) expect(filled(m.content.images[0]) && filled(m.content.title) && filled(m.content.job)).toBe(true);
-    const { contact, address } = built<ContactsDoc>('html/smart/contacts/index.json');
+    const { contact, address } = contactsDocument();
     for (const line of [...contact.list, ...address.list]) expect(filled(line.title) && filled(line.content)).toBe(true);
     expect(contact.list.length && address.list.length).toBeGreaterThan(0);
     expect(opens('smart/video/index.json')).toBe(true);

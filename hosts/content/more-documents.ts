@@ -1,4 +1,5 @@
-// Builds the service-line, about-us and hot-term documents and the Q&A endpoint's replies from the sample content.
+// Builds the hot-term document and the Q&A endpoint's replies from the sample content, and the service-line and
+// about-us documents, which are published once the pages that read them are built.
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions as namedQuestions } from './sample/media';
@@ -42,7 +43,7 @@ function bannerOf(l: ServiceLineSource): string {
 }
 
 // Same figures as the article and service documents themselves carry.
-const newsPicture = (n: NewsSource) => `/vxxcx/news/${n.image}.png`;
+const newsPicture = (n: NewsSource) => `/vxxcx/news/${n.image}.webp`;
 const newsId = (n: NewsSource) => 1001 + news.indexOf(n);
 const serviceId = (s: ServiceSource) => 2001 + services.indexOf(s);
 const serviceViews = (s: ServiceSource) => 600 + ((services.indexOf(s) * 397) % 2400);
@@ -51,7 +52,7 @@ const SERVICE_DATE = '2026-12-01';
 function servicePicture(s: ServiceSource): string {
   const line = lines.find((l) => l.dir === s.line);
   if (!line) throw new Error(`service ${s.regfile}: unknown line ${s.line}`);
-  return `/vxxcx/services/${line.picture}.png`;
+  return `/vxxcx/services/${line.picture}.webp`;
 }
 
 function service(regfile: string): ServiceSource {
@@ -216,19 +217,19 @@ export function askOptionsReply(faqkey = 0): AskOptionsReply {
 
 // --- about-us ---
 
-function introduceDocument(): IntroduceDoc {
+export function introduceDocument(): IntroduceDoc {
   return { content: introduction.map((content) => ({ content })), pre: culture };
 }
 
-function teamDocument(): TeamDoc {
+export function teamDocument(): TeamDoc {
   return { list: [{ items: team.map((m) => ({ content: { images: [m.picture], title: m.name, job: m.job } })) }] };
 }
 
-function latestDocument(): LatestDoc {
+export function latestDocument(): LatestDoc {
   return { list: [{ items: news.slice(0, 6).map((n) => ({ regfile: n.regfile, content: { title: n.title, infoSource: n.source, images: newsPicture(n) } })) }] };
 }
 
-function contactsDocument(): ContactsDoc {
+export function contactsDocument(): ContactsDoc {
   return { contact: { list: contacts }, address: { list: addresses } };
 }
 
@@ -237,13 +238,7 @@ export function lineDocuments(): Record<string, ServiceLineDoc> {
   return Object.fromEntries(serviceLines.map((l) => [`html/smart/${l.regdir}/index.json`, lineDocument(l)]));
 }
 
-/** Every static document of this module, by its path under documents/. */
+/** The documents this module publishes, by their path under documents/. */
 export function moreDocuments(): Record<string, unknown> {
-  const docs: Record<string, unknown> = { ...lineDocuments() };
-  docs['html/smart/hot_ask.json'] = { operateItems: hotTerms } satisfies HotAskDoc;
-  docs['html/smart/introduce/index.json'] = introduceDocument();
-  docs['html/smart/team/index.json'] = teamDocument();
-  docs['html/smart/latest/index.json'] = latestDocument();
-  docs['html/smart/contacts/index.json'] = contactsDocument();
-  return docs;
+  return { ...lineDocuments(), 'html/smart/hot_ask.json': { operateItems: hotTerms } satisfies HotAskDoc };
 }

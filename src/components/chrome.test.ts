@@ -14,13 +14,12 @@ beforeEach(() => {
   fake = installFakePlatform();
 });
 
-const file = (src: string | undefined) => src?.split('/').pop();
 
 function tabs(selected?: number) {
   const wrapper = mount(mytabbar, { props: selected === undefined ? {} : { selected } });
   return wrapper.findAll('.tabbar-item').map((item) => ({
     text: item.find('.tabbar-text').text(),
-    icon: file(item.find('img').attributes('src')),
+    icon: item.find('.tabbar-icon').attributes('data-icon'),
     color: (item.find('.tabbar-text').element as HTMLElement).style.color,
     current: item.classes().includes('current'),
   }));
@@ -38,9 +37,12 @@ describe('mytabbar', () => {
     expect(items.map((i) => i.current)).toEqual([true, false, false, false, false]);
   });
 
-  it('should load its icons from the content host tab-bar folder', () => {
+  it('should draw its icons inline, with nothing to fetch before they show', () => {
     const wrapper = mount(mytabbar);
-    expect(wrapper.find('img').attributes('src')).toMatch(/\/vxxcx\/tabbar\/home-s\.png$/);
+    expect(wrapper.findAll('img')).toHaveLength(0);
+    const icons = wrapper.findAll('svg.tabbar-icon');
+    expect(icons).toHaveLength(5);
+    for (const icon of icons) expect(icon.findAll('path').length).toBeGreaterThan(0);
   });
 
   it('should mark the personal centre current with the same icon when selected is 2', () => {

@@ -5,7 +5,8 @@ export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
-export { Popup, RichText } from './lazy';
+export { Popup, RichText, VideoPlayer, DropdownMenu, preloadRichText } from './lazy';
+export type { DropdownEntry, DropdownChoice } from './DropdownMenu.vue';
 export { ErrorBoundary } from './errors';
 export {
   showToast,
@@ -30,9 +31,14 @@ export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 export type { StorageSchema, StorageKey } from './storage';
 export { request, DEFAULT_TIMEOUT } from './http';
 export type { HttpRequest, HttpResponse, HttpFailure, HttpMethod } from './http';
-export { setTimeout, clearTimeout, setInterval, clearInterval } from './timers';
+export { setTimeout, clearTimeout, setInterval, clearInterval, afterFirstPaint } from './timers';
 export type { TimerHandle } from './timers';
 export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
 export { default as Picture } from './picture/Picture.vue';
+export { default as Icon } from './icon/Icon';
+export { iconDataUrl, isIconName } from './icon/glyphs';
+export type { IconName } from './icon/glyphs';
+export { default as PageSkeleton } from './skeleton/PageSkeleton.vue';
+export type { SkeletonBlock, SkeletonShape } from './skeleton/shapes';

@@ -140,4 +140,25 @@ describe('page code that fails to load', () => {
     expect(calls).toBe(4);
     wrapper.unmount();
   });
+
+  it('should show the route skeleton while its code loads, and the page once it is in', async () => {
+    const Far: Component = defineComponent({ setup: () => () => h('p', 'far page') });
+    let arrive: (m: { default: Component }) => void = () => undefined;
+    const config = app(() => new Promise((resolve) => (arrive = resolve)));
+    config.routes[1].skeleton = [{ shape: 'search' }, { shape: 'lines', count: 4 }];
+    const stack = new PageStack(config, { history: false });
+    stack.start('/pages/index/index');
+    const wrapper = mount(PageHost, { props: { stack } });
+    const far = () => wrapper.find('[data-route="pages/far/far"]');
+
+    stack.navigateTo('/pages/far/far');
+    await flushPromises();
+    expect(far().find('[aria-busy="true"]').exists()).toBe(true);
+    expect(far().findAll('.van-skeleton')).toHaveLength(2);
+    arrive({ default: Far });
+    await flushPromises();
+    expect(far().text()).toBe('far page');
+    expect(far().find('.van-skeleton').exists()).toBe(false);
+    wrapper.unmount();
+  });
 });

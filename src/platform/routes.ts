@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { SkeletonBlock } from './skeleton/shapes';
 
 export type HeaderStyle = 'system' | 'own';
 
@@ -18,6 +19,8 @@ export interface RouteDef {
   building?: boolean;
   /** A tab page that draws the app's tab bar itself; the others get the system one. */
   placesTabBar?: boolean;
+  /** The page's layout in skeleton pieces, drawn from the first frame while its code loads. */
+  skeleton?: SkeletonBlock[];
 }
 
 export interface TabBarItem {

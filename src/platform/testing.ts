@@ -7,6 +7,7 @@ import { setActiveStack } from './active';
 import PageHost from './PageHost.vue';
 import { DEFAULT_TIMEOUT, setHttpBackend, type HttpRequest, type HttpResponse } from './http';
 import { setStorageBackend } from './storage';
+import { setFrameScheduler } from './timers';
 import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
 import { buildQuery, type AppConfig, type RouteDef } from './routes';
 
@@ -58,6 +59,7 @@ const blank: Component = { name: 'BlankPage', render: () => null };
 const AFTER = 'testing/after';
 
 export function installFakePlatform(): FakePlatform {
+  setFrameScheduler((fn) => void Promise.resolve().then(fn));
   const routes: { method: string; path: string | RegExp; reply: Responder }[] = [];
   const fake: FakePlatform = {
     requests: [],

@@ -1,12 +1,18 @@
 import type { MenuButtonRect, Position, ShareOptions, SystemInfo, WidgetBackend } from './widgets';
-import type { VantUi } from './widgets-vant';
+import type { ToastUi } from './widgets-toast';
 
-// Vant's widget styles carry its icon font: fetched after the first paint, not before it.
-let ui: Promise<VantUi> | null = null;
-export function loadUi(): Promise<VantUi> {
-  ui ??= import('./widgets-vant').then((m) => m.vantUi);
-  return ui;
+// Each widget is its own chunk: a page loads only those it shows. Toasts, which any failed request may
+// show, are fetched after the first paint; the dialog and the picker the first time one is asked for.
+let toastChunk: Promise<ToastUi> | null = null;
+export function loadToast(): Promise<ToastUi> {
+  toastChunk ??= import('./widgets-toast').then((m) => m.toastUi, (err: unknown) => {
+    toastChunk = null;
+    throw err;
+  });
+  return toastChunk;
 }
+const dialog = () => import('./widgets-dialog').then((m) => m.dialogUi);
+const picker = () => import('./widgets-picker').then((m) => m.pickerUi);
 
 /** Height of the top safe area (notch) as the browser reports it, in px. */
 function safeTop(): number {
@@ -27,11 +33,11 @@ function columnWidth(): number {
 /** The widgets on a phone browser: device services directly, on-screen widgets through Vant. */
 export const browserWidgets: WidgetBackend = {
   // Calls keep their order: each waits on the same loaded module.
-  toast: (opts) => void loadUi().then((u) => u.toast(opts)),
-  showLoading: (title) => void loadUi().then((u) => u.showLoading(title)),
-  hideLoading: () => void loadUi().then((u) => u.hideLoading()),
-  modal: (opts) => loadUi().then((u) => u.modal(opts)),
-  picker: (opts) => loadUi().then((u) => u.picker(opts)),
+  toast: (opts) => void loadToast().then((u) => u.toast(opts)),
+  showLoading: (title) => void loadToast().then((u) => u.showLoading(title)),
+  hideLoading: () => void loadToast().then((u) => u.hideLoading()),
+  modal: (opts) => dialog().then((u) => u.modal(opts)),
+  picker: (opts) => picker().then((u) => u.picker(opts)),
   async clipboard(text: string) {
     try {
       await navigator.clipboard.writeText(text);

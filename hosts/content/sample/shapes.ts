@@ -19,33 +19,12 @@ export type ServiceLineDoc = Omit<LineDoc, 'relatedAll' | 'seoinfo' | 'menu'> & 
   relatedAll: { news: RelatedTab; ask: RelatedTab; fuwu: RelatedTab; baike: RelatedTab };
 };
 
-export interface Adviser {
-  litpic: string;
-  title: string;
-  job: string;
-}
+// The Q&A shapes are the app's own: what its readers give is what the stand-in builds.
+import type { AskOptions, QuestionDoc as AppQuestionDoc, QuestionList } from '../../../src/config/ask';
+import type { HotAsk } from '../../../src/config/documents';
 
-export interface AnswerBlock {
-  type: string;
-  content: string;
-}
-
-export interface Answer {
-  userinfo: Adviser;
-  content: AnswerBlock[];
-  solvetime: string;
-}
-
-/** The best answer; an empty `brand` means the question has none. */
-export interface DigestAnswer extends Answer {
-  brand: string;
-}
-
-export interface QuestionItem {
-  id: number;
-  regdate: string;
-  content: { title: string; description: string; replies: number; dateline: string };
-}
+export type { Adviser, Answer, DigestAnswer, QuestionItem, RelatedQuestionRow, RelatedArticleRow, CheckQuestion } from '../../../src/config/ask';
+export type AnswerBlock = AppQuestionDoc['askinfo']['answers'][number]['content'][number];
 
 /** A Q&A column; `regdir` goes back as `tdir`, `id` is the ask form's ClassLevel1. */
 export interface QuestionColumn {
@@ -55,64 +34,16 @@ export interface QuestionColumn {
 }
 
 /** Reply to ct=smart_index (all three members), smart_browser and smart_search (`list` alone). */
-export interface QuestionListReply {
-  list: { items: QuestionItem[] }[];
-  menu?: QuestionColumn[];
-  team?: { list: Adviser[] };
-}
+export type QuestionListReply = Pick<QuestionList, 'list'> & { menu?: QuestionColumn[]; team?: NonNullable<QuestionList['team']> };
 
-export interface RelatedQuestionRow {
-  id: number;
-  regdate: string;
-  title: string;
-  click: number;
-  dateline: string;
-}
-
-export interface RelatedArticleRow {
-  title: string;
-  goodpost: number;
-  pubdate: string;
-  litpic: string;
-  regfile: string;
-}
-
-/** Reply to ct=smart_question with dtime and askaid. */
-export interface QuestionDoc {
-  seoinfo: { sharetitle: string; sharedesc: string };
-  askinfo: {
-    answernum: number;
-    views: number;
-    username: string;
-    dateline: string;
-    digest: number;
-    qtypes: { title: string };
-    answers: Answer[];
-    digestanswer: DigestAnswer;
-  };
-  relatedAll: {
-    related: { list: RelatedQuestionRow[] };
-    team: { list: Adviser[] };
-    fuwu: { list: RelatedArticleRow[] };
-    baike: { list: RelatedArticleRow[] };
-  };
-}
-
-export interface CheckQuestion {
-  /** "logo" asks for the brand's logo picture instead of a text. */
-  question: string;
-  answer: string;
-}
+/** Reply to ct=smart_question with dtime and askaid, as the stand-in always sends it: every related list present. */
+export type QuestionDoc = Omit<AppQuestionDoc, 'relatedAll'> & { relatedAll: { [K in keyof NonNullable<AppQuestionDoc['relatedAll']>]-?: NonNullable<NonNullable<AppQuestionDoc['relatedAll']>[K]> } };
 
 /** Reply to ct=smart_question, ac=ask_complete. */
-export interface AskOptionsReply {
-  content: { selector: { name: string; id: number }[]; faqkey: number; safefaqs: CheckQuestion[] };
-}
+export type AskOptionsReply = AskOptions;
 
 /** /html/smart/hot_ask.json */
-export interface HotAskDoc {
-  operateItems: string[];
-}
+export type HotAskDoc = HotAsk;
 
 /** /html/smart/introduce/index.json */
 export interface IntroduceDoc {

@@ -1,47 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { routeFor, tickerStep, tickerTransform } from './home';
+import { routeFor, tickerMotion, TICKER_LINE, TICKER_STEP_MS } from './home';
 
-function run(count: number, ticks: number): number[] {
-  const seen: number[] = [];
-  let top = 0;
-  for (let i = 0; i < ticks; i++) {
-    top = tickerStep(top, count);
-    seen.push(top);
-  }
-  return seen;
+/** Where a stepped run of `steps` over `duration` puts the column after `ms`, in rpx, as the browser draws it. */
+function drawnAt(ms: number, count: number): number {
+  const m = tickerMotion(count);
+  if (!m) return 0;
+  const period = Number.parseFloat(m.duration);
+  const distance = TICKER_LINE * (count - 1);
+  return -Math.floor(((ms % period) / period) * m.steps) * (distance / m.steps);
 }
 
-describe('tickerStep', () => {
-  it.each([0, 1])('should stay still when there are %i notices', (count) => {
-    expect(run(count, 40).every((t) => t === 0)).toBe(true);
+describe('tickerMotion', () => {
+  it.each([0, 1, -3, 2.5, Number.NaN])('should keep the column still for %s notices', (count) => {
+    expect(tickerMotion(count)).toBeNull();
   });
 
-  it('should scroll one line and jump back when there are 2 notices', () => {
-    const seen = run(2, 31);
-    expect(seen.slice(0, 3)).toEqual([-1, -2, -3]);
-    expect(seen[28]).toBe(-29);
-    expect(seen[29]).toBe(0);
-    expect(seen[30]).toBe(-1);
-  });
-
-  it('should return to the first line after 4.5 s of 50 ms ticks when there are 4 notices', () => {
-    const seen = run(4, 90);
-    expect(Math.min(...seen)).toBe(-89);
-    expect(seen[88]).toBe(-89);
-    expect(seen[89]).toBe(0);
-    // Each of the first three lines is passed on the way.
-    expect(seen[29]).toBe(-30);
-    expect(seen[59]).toBe(-60);
-  });
-});
-
-describe('tickerTransform', () => {
   it.each([
-    ['0rpx', 'translateY(0px)'],
-    ['-45rpx', 'translateY(calc(-45 * var(--rpx)))'],
-    ['junk', 'translateY(0px)'],
-  ])('should turn %s into %s', (scrolltop, css) => {
-    expect(tickerTransform(scrolltop)).toBe(css);
+    [2, 30, '1500ms'],
+    [4, 90, '4500ms'],
+    [10, 270, '13500ms'],
+  ])('should run %i notices in %i steps of one rpx over %s', (count, steps, duration) => {
+    expect(tickerMotion(count)).toEqual({ height: `calc(${steps} * var(--rpx))`, duration, timing: `steps(${steps}, jump-end)`, steps });
+  });
+
+  it('should move 1 rpx per 50 ms and show the first line again after 4.5 s with four notices', () => {
+    expect([0, 49, 50, 1000, 1499, 1500, 4449, 4450, 4499, 4500, 4550].map((ms) => drawnAt(ms, 4) + 0)).toEqual([
+      0, 0, -1, -20, -29, -30, -88, -89, -89, 0, -1,
+    ]);
+    expect(Number.parseFloat(tickerMotion(4)!.duration) / tickerMotion(4)!.steps).toBe(TICKER_STEP_MS);
   });
 });
 

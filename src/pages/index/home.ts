@@ -3,18 +3,23 @@ import { rpx } from '@/platform';
 
 /** Height of one notice line in rpx; the ticker window shows exactly one. */
 export const TICKER_LINE = 30;
-export const TICKER_INTERVAL = 50;
+/** The column moves 1 rpx per step, one step every 50 ms. */
+export const TICKER_STEP_MS = 50;
 
-/** The ticker offset after one tick: 1 rpx up, back to the first line once the last is fully shown. */
-export function tickerStep(startTop: number, count: number): number {
-  const next = startTop - 1;
-  return Math.abs(next) >= TICKER_LINE * (count - 1) ? 0 : next;
+export interface TickerMotion {
+  /** Height of the moving column: every line but the last, the distance of one run. */
+  height: string;
+  duration: string;
+  timing: string;
+  /** Steps of one run; the run ends as the last line is fully shown, and the next starts at the first. */
+  steps: number;
 }
 
-/** The ticker offset as the page holds it ("-12rpx") turned into a CSS transform. */
-export function tickerTransform(scrolltop: string): string {
-  const n = Number.parseFloat(scrolltop);
-  return `translateY(${rpx(Number.isFinite(n) ? n : 0)})`;
+/** How the notice column moves for `count` notices, or null when it stays still (fewer than two). */
+export function tickerMotion(count: number): TickerMotion | null {
+  if (!Number.isInteger(count) || count < 2) return null;
+  const steps = TICKER_LINE * (count - 1);
+  return { height: rpx(steps), duration: `${steps * TICKER_STEP_MS}ms`, timing: `steps(${steps}, jump-end)`, steps };
 }
 
 const serviceLines = new Map<string, string>([

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
+import { flushPromises } from '@vue/test-utils';
 import { parseUrl } from '@/platform/testing';
 import { getApp } from '@/app/app';
 import type { NewsItem } from '@/config/documents';
@@ -68,18 +69,18 @@ async function mount() {
 }
 const calls = (path: string) => fake.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length;
 const shownNews = (state: Record<string, unknown>) => (state.msglist as NewsItem[]).map((i) => i.regfile);
-/** The ticker's offset as drawn, in rpx. */
-async function tickerAt(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: string): { element: Element } }): Promise<number> {
+/** How the ticker column is drawn: its run (duration and steps) while it moves, null while it stands. */
+async function tickerRun(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: string): { element: Element } }) {
   await wrapper.vm.$nextTick();
-  const t = (wrapper.find('.ticker-column').element as HTMLElement).style.transform;
-  const m = /calc\((-?\d+) \* var\(--rpx\)\)/.exec(t);
-  return m ? Number(m[1]) : t === 'translateY(0px)' ? 0 : NaN;
+  const el = wrapper.find('.ticker-column').element as HTMLElement;
+  if (!el.classList.contains('running')) return null;
+  return { duration: el.style.animationDuration, timing: el.style.animationTimingFunction, height: el.style.height };
 }
 const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
 
 // The readers and the banner's swiper load beside the first request; loaded once here, as a browser has them cached after the first page.
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./banner')]);
+  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./banner'), import('./HomeBelow.vue')]);
 });
 
 beforeEach(() => {
@@ -126,6 +127,10 @@ describe('home page: load and show', () => {
     expect(wrapper.find('.search-field').attributes('placeholder')).toBe('搜一搜，如注册公司/代理记账');
     expect(wrapper.findAll('.tool-name').map((w) => w.text())).toEqual(['公司核名', '经营范围', '查商标', '查专利']);
     expect(wrapper.findAll('.line-name').map((w) => w.text())).toEqual(['注册公司', '代理记账', '联系我们', '启禾百科', '公司转让']);
+    // The first banner stands alone until its picture has arrived; then the swiper turns them all.
+    expect(wrapper.findAll('.banner-picture')).toHaveLength(1);
+    await wrapper.find('.banner-picture img').trigger('load');
+    await flushPromises();
     expect(wrapper.findAll('.banner-picture').length).toBeGreaterThanOrEqual(2);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');
     expect(wrapper.find('.commend-first').text()).toBe('热卖公司注册全程代办 最快3天拿证¥0');
@@ -266,65 +271,52 @@ describe('home page: news paging', () => {
 });
 
 describe('home page: notice ticker', () => {
-  it('should move the column by a transform, one rpx per 50 ms, and return to the first line after 4.5 s', async () => {
+  const FOUR = { duration: '4500ms', timing: 'steps(90, jump-end)', height: 'calc(90 * var(--rpx))' };
+
+  it('should move the column as an animation of one rpx per 50 ms that shows the first line again after 4.5 s', async () => {
     serve();
-    const { wrapper, entry } = await mount();
-    vi.advanceTimersByTime(1000);
-    expect(entry.state.startTop).toBe(-20);
-    expect(entry.state.scrolltop).toBe('-20rpx');
-    await wrapper.vm.$nextTick();
+    const { wrapper } = await mount();
+    expect(await tickerRun(wrapper)).toEqual(FOUR);
     const column = wrapper.find('.ticker-column').element as HTMLElement;
-    expect(column.style.transform).toBe('translateY(calc(-20 * var(--rpx)))');
     expect(column.style.top).toBe('');
     expect(column.style.marginTop).toBe('');
-    vi.advanceTimersByTime(3450);
-    expect(entry.state.startTop).toBe(-89);
-    vi.advanceTimersByTime(50);
-    expect(entry.state.startTop).toBe(0);
-    expect(entry.state.scrolltop).toBe('0rpx');
   });
 
   it('should stay still with a single notice', async () => {
     serve({ home: homeDoc({ notice: [{ title: '浦东新区', info: '张先生 完成公司注册' }] }) });
     const { wrapper } = await mount();
-    vi.advanceTimersByTime(3000);
-    expect(await tickerAt(wrapper)).toBe(0);
+    expect(await tickerRun(wrapper)).toBeNull();
   });
 
   it('should stop the ticker on hide and start it from the first notice on show, fetching the home document again', async () => {
     serve();
     const page = await mount();
-    vi.advanceTimersByTime(700);
-    expect(await tickerAt(page.wrapper)).toBe(-14);
+    const before = page.wrapper.find('.ticker-column').element;
     await page.hide();
-    expect(await tickerAt(page.wrapper)).toBe(0);
-    vi.advanceTimersByTime(5000);
-    expect(await tickerAt(page.wrapper)).toBe(0);
+    expect(await tickerRun(page.wrapper)).toBeNull();
     expect(calls(HOME)).toBe(1);
 
     await page.show();
     expect(calls(HOME)).toBe(2);
     expect(calls(NEWS)).toBe(1);
     expect(calls(VERSION)).toBe(1);
-    vi.advanceTimersByTime(100);
-    expect(await tickerAt(page.wrapper)).toBe(-2);
+    expect(await tickerRun(page.wrapper)).toEqual(FOUR);
+    // A new column: its animation starts from the first line.
+    expect(page.wrapper.find('.ticker-column').element).not.toBe(before);
   });
 
   it('should run one ticker at most when shown twice', async () => {
     serve();
     const page = await mount();
     await page.show();
-    vi.advanceTimersByTime(500);
-    expect(await tickerAt(page.wrapper)).toBe(-10);
+    expect(page.wrapper.findAll('.ticker-column.running')).toHaveLength(1);
   });
 
   it('should stop the ticker when the page is closed', async () => {
     serve();
     const page = await mount();
-    vi.advanceTimersByTime(200);
     await page.unload();
-    vi.advanceTimersByTime(1000);
-    expect(page.entry.state.startTop).toBe(0);
+    expect(page.entry.state.ticking).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { mountPage, takeVueFaults, useFakePlatform } from '@/platform/testing';
 import Home from './index.vue';
 
 const fake = useFakePlatform();
+
+// The readers and the part below the fold load as chunks of their own; loaded once here, as a browser has them cached after the first page.
+beforeAll(async () => {
+  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./HomeBelow.vue')]);
+});
 
 describe('home page sections', () => {
   it('should keep the title, the other sections and the tab bar when one section cannot be drawn', async () => {
@@ -20,6 +26,8 @@ describe('home page sections', () => {
     });
     fake.route('GET', '/html/smart/news/index.json', { body: { list: [] } });
     const page = await mountPage(Home, { route: 'pages/index/index', fake });
+    // The part below the fold follows the first paint.
+    await flushPromises();
     // Whether a section had to give up depends on how the document is read; either way the page stands.
     takeVueFaults();
     const text = page.wrapper.text();

@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+// Makes the install icons from the app's logo: plain 192 and 512 for launchers that draw the icon as
+// it is, and a maskable 512 whose artwork sits inside the central safe circle on a full-bleed ground.
+// Run: node scripts/make-icons.mjs. Output (public/icons/) is checked in; the build only copies it.
+import sharp from 'sharp';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const source = path.join(repo, 'public/static/logo-512.png');
+const out = path.join(repo, 'public/icons');
+mkdirSync(out, { recursive: true });
+
+// The logo's own gradient, so the ground and the logo's rounded square read as one surface.
+const LIGHT = '#4f92f7';
+const DARK = '#1451c4';
+const SIZE = 512;
+// A maskable icon may be cut to a circle of 40% of its size: the logo's lettering stays inside it at this scale.
+const ART = Math.round(SIZE * 0.84);
+
+const png = (image) => image.png({ compressionLevel: 9, palette: false });
+
+for (const size of [192, 512]) {
+  await png(sharp(source).resize(size, size, { kernel: 'lanczos3' })).toFile(path.join(out, `icon-${size}.png`));
+}
+
+const ground = Buffer.from(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${LIGHT}"/><stop offset="1" stop-color="${DARK}"/></linearGradient></defs>` +
+    `<rect width="${SIZE}" height="${SIZE}" fill="url(#g)"/></svg>`,
+);
+const art = await sharp(source).resize(ART, ART, { kernel: 'lanczos3' }).toBuffer();
+await png(sharp(ground).composite([{ input: art, gravity: 'centre' }]).flatten({ background: DARK })).toFile(path.join(out, 'icon-maskable-512.png'));
+console.log('public/icons/: icon-192.png icon-512.png icon-maskable-512.png');
