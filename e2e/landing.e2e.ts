@@ -76,7 +76,7 @@ describe('landing-page roads to a stored lead', () => {
     const route = 'pages/index/regcom/regcom';
     await page.waitForURL('**/' + route + '?type=regcom');
     const form = topPage(page, route);
-    await until('the cities', async () => (await form.locator('.lf-city .lf-face').innerText()) === '上海市');
+    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
     await choose(page, form.locator('.lf-city'), '杭州市');
     await choose(page, form.locator('.lf-comtype'), '合伙企业');
     await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
@@ -84,7 +84,7 @@ describe('landing-page roads to a stored lead', () => {
     await form.getByText('立即预约').click();
     await signIn(page, toasts);
     await page.waitForURL('**/' + route + '?type=regcom');
-    const row = await sendAndCount(page, form, toasts, { name: '.lf-name', tel: '.lf-tel' });
+    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
     assert.deepEqual(row, {
       content: '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起',
       name: NAME,
@@ -107,7 +107,7 @@ describe('landing-page roads to a stored lead', () => {
     await form.locator('.df-city').waitFor();
     await choose(page, form.locator('.df-city'), '南京市');
     await choose(page, form.locator('.df-regadd'), '100张以上');
-    const row = await sendAndCount(page, form, toasts, { name: '.df-name', tel: '.df-tel' });
+    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
     assert.equal(row.content, '专题页，业务类型：代理记账--南京市-纳税人类型：小规模纳税人-每月票据量：100张以上-服务需求：代理记账');
   });
 
@@ -115,9 +115,9 @@ describe('landing-page roads to a stored lead', () => {
     const route = 'pages/index/cancellation/cancellation';
     const { page, toasts } = await signedIn(`/${route}?type=cancellation`);
     const form = topPage(page, route);
-    await until('the cities', async () => (await form.locator('.lf-city .lf-face').innerText()) === '上海市');
+    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
     await choose(page, form.locator('.lf-option2'), '非正常户');
-    const row = await sendAndCount(page, form, toasts, { name: '.lf-name', tel: '.lf-tel' });
+    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
     assert.equal(row.content, '专题页，业务类型：公司注销--上海市-注销方式：简易注销-税务状态：非正常户');
   });
 
@@ -125,9 +125,9 @@ describe('landing-page roads to a stored lead', () => {
     const route = 'pages/index/shangbiao/shangbiao';
     const { page, toasts } = await signedIn(`/${route}?type=shangbiao`);
     const form = topPage(page, route);
-    await until('the cities', async () => (await form.locator('.lf-city .lf-face').innerText()) === '上海市');
+    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
     await choose(page, form.locator('.lf-city'), '深圳市');
-    const first = await sendAndCount(page, form, toasts, { name: '.lf-name', tel: '.lf-tel' });
+    const first = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
     assert.equal(first.content, '专题页，业务类型：商标注册--深圳市-申请人类型：企业-申请类别：1个类别');
   });
 });

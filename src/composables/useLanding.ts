@@ -1,6 +1,6 @@
 // What every landing page does alike: its line's document loaded once, the stored name and number
 // taken on show, the footer's grid pictures and its two events.
-import { reactive, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { getStorageSync, log, navigateTo, onLoad, onShow } from '@/platform';
 import { api2 } from '@/config/api2';
 import { detailUrl, gridPicture, serveUrl } from '@/config/landing';
@@ -22,9 +22,19 @@ export interface LandingState {
   loaded: boolean;
   /** The document could not be had: the page stays as it is, with no footer. */
   failed: boolean;
+  /** Service-content tab labels and fragments, on the pages that show those tabs. */
+  tabbar: string[];
+  tabcontent: { content: string }[];
 }
 
-export function useLanding(onDocument?: (doc: LineDoc) => void) {
+export interface LandingOptions {
+  /** The page shows service-content tabs: it takes `tabbar` and `tabcontent` from the document first. */
+  tabs?: boolean;
+}
+
+export type Landing = ReturnType<typeof useLanding>;
+
+export function useLanding(options: LandingOptions = {}) {
   const state = reactive<LandingState>({
     type: '',
     fuwuinfo: null,
@@ -35,9 +45,9 @@ export function useLanding(onDocument?: (doc: LineDoc) => void) {
     tablist: [],
     loaded: false,
     failed: false,
+    tabbar: [],
+    tabcontent: [],
   });
-  // The document itself is kept unproxied: the page reads it once.
-  const doc = shallowRef<LineDoc | null>(null);
 
   onLoad(async (query) => {
     state.type = query.type ?? '';
@@ -50,8 +60,10 @@ export function useLanding(onDocument?: (doc: LineDoc) => void) {
       return;
     }
     log(__SOURCE__, got);
-    doc.value = got;
-    onDocument?.(got);
+    if (options.tabs) {
+      state.tabbar = got.fuwuinfo.tabbar;
+      state.tabcontent = got.fuwuinfo.tabcontent;
+    }
     state.fuwuinfo = got.fuwuinfo;
     state.seoinfo = got.seoinfo;
     state.olist = got.menu.list.map((e, i) => ({ ...e, src: gridPicture(i) }));
@@ -77,5 +89,5 @@ export function useLanding(onDocument?: (doc: LineDoc) => void) {
     if (url) navigateTo({ url });
   }
 
-  return { state, doc, goserve, gobDetail };
+  return { state, goserve, gobDetail };
 }

@@ -39,6 +39,10 @@ describe('landing-page footer rules', () => {
     expect(detailUrl(row, tab)).toBe(url);
   });
 
+  it('should keep a value of the document from adding a parameter', () => {
+    expect(detailUrl({ regfile: 'a1&type=services', id: 1, regdate: '' }, 0)).toBe('../../msg/msgdetail?regfile=a1%26type%3Dservices');
+  });
+
   it.each([
     ['agent', [1252, 920, 1252, 1252]],
     ['zhuanrang', [1200, 1480, 720, 720]],

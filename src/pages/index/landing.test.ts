@@ -104,14 +104,14 @@ describe('the lead line of every landing page', () => {
   ] as [keyof typeof pages, [string, number][], string][])('%s with picks %j sends %s', async (key, picks, line) => {
     const w = await open(key);
     for (const [face, i] of picks) await pickAt(w, face, i);
-    await w.find('.lf-submit, .df-submit').trigger('click');
+    await w.find('.lead-submit').trigger('click');
     await settle();
     expect(leads()).toEqual([line]);
   });
 
   it.each(Object.keys(pages) as (keyof typeof pages)[])('%s: one tap sends one lead, two taps two', async (key) => {
     const w = await open(key);
-    const button = w.find('.lf-submit, .df-submit');
+    const button = w.find('.lead-submit');
     await button.trigger('click');
     await settle();
     expect(leads()).toHaveLength(1);
@@ -125,14 +125,14 @@ describe('the lead line of every landing page', () => {
   it('should show the deregistration page only the picked option changed on its face', async () => {
     const w = await open('cancellation');
     await pickAt(w, '.lf-option2', 1);
-    expect(w.findAll('.lf-face').map((f) => f.text())).toEqual(['上海市', 'a1', 'b2']);
+    expect(w.findAll('.pick-face').map((f) => f.text())).toEqual(['上海市', 'a1', 'b2']);
     expect(w.find('.lf-option1').exists() && !w.find('.lf-comtype').exists()).toBe(true);
   });
 
   it('should give the trademark page a city picker alone', async () => {
     const w = await open('shangbiao');
-    expect(w.findAll('.lf-picker').map((f) => f.classes()).flat()).toContain('lf-city');
-    expect(w.findAll('.lf-picker')).toHaveLength(1);
+    expect(w.findAll('.pick').map((f) => f.classes()).flat()).toContain('lf-city');
+    expect(w.findAll('.pick')).toHaveLength(1);
   });
 
   it('should list group 1 in the full-width registration picker under the city', async () => {
@@ -143,8 +143,8 @@ describe('the lead line of every landing page', () => {
 
   it('should send a visitor who has not signed in to the sign-in page, and post nothing', async () => {
     const w = await open('cancellation', undefined, false);
-    await w.find('.lf-name').setValue('王女士');
-    await w.find('.lf-submit').trigger('click');
+    await w.find('.lead-name').setValue('王女士');
+    await w.find('.lead-submit').trigger('click');
     await settle();
     expect(leads()).toEqual([]);
     expect(fake.nav).toEqual([{ op: 'navigateTo', url: '../../commom/login' }]);
@@ -152,13 +152,13 @@ describe('the lead line of every landing page', () => {
 
   it('should put the stored name and number over the typed ones on show, and ask for the document once', async () => {
     const w = await open('regcom');
-    expect(w.find<HTMLInputElement>('.lf-name').element.value).toBe('金先生');
-    await w.find('.lf-name').setValue('别的名字');
-    await w.find('.lf-tel').setValue('13000000000');
+    expect(w.find<HTMLInputElement>('.lead-name').element.value).toBe('金先生');
+    await w.find('.lead-name').setValue('别的名字');
+    await w.find('.lead-tel').setValue('13000000000');
     await mounted!.hide();
     await mounted!.show();
-    expect(w.find<HTMLInputElement>('.lf-name').element.value).toBe('金先生');
-    expect(w.find<HTMLInputElement>('.lf-tel').element.value).toBe('13800000000');
+    expect(w.find<HTMLInputElement>('.lead-name').element.value).toBe('金先生');
+    expect(w.find<HTMLInputElement>('.lead-tel').element.value).toBe('13800000000');
     expect(fake.requests.filter((r) => r.url.endsWith('/index.json'))).toHaveLength(1);
   });
 });
@@ -174,8 +174,8 @@ describe('before and without the document', () => {
 
   it('should draw its own form with empty faces before the document, and a tap names nothing', async () => {
     const w = await open('cancellation', 'hang');
-    expect(w.findAll('.lf-face').map((f) => f.text())).toEqual(['', '', '']);
-    await w.find('.lf-submit').trigger('click');
+    expect(w.findAll('.pick-face').map((f) => f.text())).toEqual(['', '', '']);
+    await w.find('.lead-submit').trigger('click');
     await settle();
     expect(leads()).toEqual([S + '--' + '-：-：']);
   });
@@ -194,9 +194,9 @@ describe('before and without the document', () => {
 describe('the landing-page footer', () => {
   it('should give the grid its pictures by position, the sixth and later sharing tg06', async () => {
     const w = await open('agent');
-    const pictures = w.findAll('.db-serve img').map((i) => i.attributes('src')!.replace(/^.*\/vxxcx\//, ''));
+    const pictures = w.findAll('.serve img').map((i) => i.attributes('src')!.replace(/^.*\/vxxcx\//, ''));
     expect(pictures).toEqual(['tg01.png', 'tg02.png', 'tg03.png', 'tg04.png', 'tg05.png', 'tg06.png', 'tg06.png', 'tg06.png']);
-    expect(w.findAll('.db-serve img').every((i) => i.attributes('referrerpolicy') === 'no-referrer')).toBe(true);
+    expect(w.findAll('.serve img').every((i) => i.attributes('referrerpolicy') === 'no-referrer')).toBe(true);
     expect(w.find('.db-heading').text()).toBe('我们还提供');
   });
 
@@ -219,7 +219,7 @@ describe('the landing-page footer', () => {
     ['代理记账', '../agent/agent?type=d0'],
   ])('should open the grid entry %s at %s', async (typename, url) => {
     const w = await open('agent');
-    await w.findAll('.db-serve').find((b) => b.text() === typename)!.trigger('click');
+    await w.findAll('.serve').find((b) => b.text() === typename)!.trigger('click');
     expect(fake.nav).toEqual([{ op: 'navigateTo', url }]);
   });
 
@@ -231,7 +231,22 @@ describe('the landing-page footer', () => {
     expect(swiper()).toBe('calc(660 * var(--rpx))');
     expect(w.findAll('.db-tab--on').map((t) => t.text())).toEqual(['相关问答']);
     const blocks = w.findAll('.db-page')[1].findAll('.db-ask');
-    expect(blocks.map((b) => b.find('.db-ask-title').text())).toEqual(['标题11', '标题12', '标题13']);
+    expect(blocks.map((b) => b.find('.ab-title').text())).toEqual(['标题11', '标题12', '标题13']);
+  });
+
+  it('should make the swiped-to tab active and bring its strip item into view; a tapped one moves the swiper', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {});
+    const w = await open('agent');
+    const swipe = w.findAllComponents({ name: 'VanSwipe' }).find((c) => c.classes('db-swiper'))!;
+    const moved = vi.spyOn(swipe.vm as unknown as { swipeTo(i: number): void }, 'swipeTo');
+    swipe.vm.$emit('change', 2);
+    await flushPromises();
+    expect(w.find('.db-tab--on').text()).toBe('相关服务');
+    expect(w.find<HTMLElement>('.db-swiper').element.style.height).toBe('calc(440 * var(--rpx))');
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    await w.findAll('.db-tab')[1].trigger('click');
+    expect(moved).toHaveBeenLastCalledWith(1);
+    scrolled.mockRestore();
   });
 });
 
@@ -286,30 +301,30 @@ describe('the fixed pages', () => {
     fake.storage.set('loginphone', JSON.stringify('13800000000'));
     mounted = await mountPage(page, { route, fake });
     const w = mounted.wrapper;
-    expect(w.find('.sl-heading').text()).toBe(heading);
+    expect(w.find('.lp-heading').text()).toBe(heading);
     expect(w.findAll('.lf-prompt').map((f) => f.text())).toEqual(['请选择服务城市', '请选择服务类型']);
-    await w.find('.lf-name').setValue('金先生');
-    await w.find('.lf-tel').setValue('13800000000');
-    for (const sel of ['.lf-prompt', '.lf-submit', '.sl-serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
+    await w.find('.lead-name').setValue('金先生');
+    await w.find('.lead-tel').setValue('13800000000');
+    for (const sel of ['.lf-prompt', '.lead-submit', '.serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
     await settle();
     expect([fake.requests, fake.nav, fake.toasts, fake.pickers]).toEqual([[], [], [], []]);
-    expect(w.findAll('.sl-serve').map((s) => s.text())).toEqual(['代理记账', '知识产权', '公司注销', '公司变更', '税务筹划', '资质办理']);
+    expect(w.findAll('.serve').map((s) => s.text())).toEqual(['代理记账', '知识产权', '公司注销', '公司变更', '税务筹划', '资质办理']);
   });
 
   it('should highlight the tapped category and leave the cards as they were', async () => {
     mounted = await mountPage(Knowledge, { route: 'pages/index/knowledge/knowledge', fake });
     const w = mounted.wrapper;
-    const cards = w.find('.kn-cards').html();
-    await w.findAll('.kn-cat')[1].trigger('click');
-    expect(w.find('.kn-cat--on').text()).toBe('专利服务');
-    expect(w.find('.kn-cards').html()).toBe(cards);
+    const cards = w.find('.cc-cards').html();
+    await w.findAll('.cc-cat')[1].trigger('click');
+    expect(w.find('.cc-cat--on').text()).toBe('专利服务');
+    expect(w.find('.cc-cards').html()).toBe(cards);
   });
 
   it('should highlight 广告影视 on the qualification page and leave its cards', async () => {
     const w = await open('flair');
-    const cards = w.find('.fl-cards').html();
-    await w.findAll('.fl-cat')[2].trigger('click');
-    expect(w.find('.fl-cat--on').text()).toBe('广告影视');
-    expect(w.find('.fl-cards').html()).toBe(cards);
+    const cards = w.find('.cc-cards').html();
+    await w.findAll('.cc-cat')[2].trigger('click');
+    expect(w.find('.cc-cat--on').text()).toBe('广告影视');
+    expect(w.find('.cc-cards').html()).toBe(cards);
   });
 });
