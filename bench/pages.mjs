@@ -17,7 +17,11 @@ export const PAGES = [
   { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
   { name: 'registration page', path: '/pages/index/regcom/regcom?type=regcom' },
   { name: 'bookkeeping page', path: '/pages/index/agent/agent?type=agent' },
+  { name: 'company change page', path: '/pages/index/change/change?type=change' },
   { name: 'deregistration page', path: '/pages/index/cancellation/cancellation?type=cancellation' },
+  { name: 'qualification page', path: '/pages/index/flair/flair?type=flair' },
+  { name: 'transfer page', path: '/pages/index/zhuanrang/zhuanrang?type=zhuanrang' },
   { name: 'trademark page', path: '/pages/index/shangbiao/shangbiao?type=shangbiao' },
   { name: 'tax planning page', path: '/pages/index/tax/tax' },
+  { name: 'intellectual property page', path: '/pages/index/knowledge/knowledge' },
 ];
