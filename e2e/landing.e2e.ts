@@ -59,9 +59,10 @@ async function lastLead() {
   return { content: row.content, name: row.name, tel: row.tel, session_phone: row.session_phone };
 }
 
-async function sendAndCount(page: Page, form: ReturnType<Page['locator']>, toasts: () => Promise<string[]>, faces: { name: string; tel: string }) {
-  await until('the stored name in the form', async () => (await form.locator(faces.name).inputValue()) === NAME);
-  assert.equal(await form.locator(faces.tel).inputValue(), PHONE);
+/** Waits for the stored name and number in the form's fields, taps 立即预约 once, returns the lead it stored. */
+async function sendAndCount(form: ReturnType<Page['locator']>, toasts: () => Promise<string[]>) {
+  await until('the stored name in the form', async () => (await form.locator('.lead-name').inputValue()) === NAME);
+  assert.equal(await form.locator('.lead-tel').inputValue(), PHONE);
   const before = (await store.leads.latest(1000)).length;
   await form.getByText('立即预约').click();
   await until('the host msg', async () => (await toasts()).includes('提交成功，顾问会尽快与您联系'));
@@ -84,7 +85,7 @@ describe('landing-page roads to a stored lead', () => {
     await form.getByText('立即预约').click();
     await signIn(page, toasts);
     await page.waitForURL('**/' + route + '?type=regcom');
-    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
+    const row = await sendAndCount(form, toasts);
     assert.deepEqual(row, {
       content: '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起',
       name: NAME,
@@ -107,7 +108,7 @@ describe('landing-page roads to a stored lead', () => {
     await form.locator('.df-city').waitFor();
     await choose(page, form.locator('.df-city'), '南京市');
     await choose(page, form.locator('.df-regadd'), '100张以上');
-    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
+    const row = await sendAndCount(form, toasts);
     assert.equal(row.content, '专题页，业务类型：代理记账--南京市-纳税人类型：小规模纳税人-每月票据量：100张以上-服务需求：代理记账');
   });
 
@@ -117,7 +118,7 @@ describe('landing-page roads to a stored lead', () => {
     const form = topPage(page, route);
     await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
     await choose(page, form.locator('.lf-option2'), '非正常户');
-    const row = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
+    const row = await sendAndCount(form, toasts);
     assert.equal(row.content, '专题页，业务类型：公司注销--上海市-注销方式：简易注销-税务状态：非正常户');
   });
 
@@ -127,8 +128,8 @@ describe('landing-page roads to a stored lead', () => {
     const form = topPage(page, route);
     await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
     await choose(page, form.locator('.lf-city'), '深圳市');
-    const first = await sendAndCount(page, form, toasts, { name: '.lead-name', tel: '.lead-tel' });
-    assert.equal(first.content, '专题页，业务类型：商标注册--深圳市-申请人类型：企业-申请类别：1个类别');
+    const row = await sendAndCount(form, toasts);
+    assert.equal(row.content, '专题页，业务类型：商标注册--深圳市-申请人类型：企业-申请类别：1个类别');
   });
 });
 
