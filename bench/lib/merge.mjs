@@ -40,10 +40,11 @@ export function mergeColumns(oldText, newText) {
 export function mergeSubsections(oldText, newText) {
   const split = (text) => {
     const [head, ...parts] = text.split(/\n(?=### )/);
-    return { head, parts: new Map(parts.map((p) => [p.slice(4, p.indexOf(' (')), p])) };
+    return { head: head.trimEnd(), parts: new Map(parts.map((p) => [p.slice(4, p.indexOf(' (')), p.trimEnd()])) };
   };
   const old = split(oldText);
   const now = split(newText);
   for (const [name, part] of now.parts) old.parts.set(name, part);
-  return [now.head, ...old.parts.values()].join('\n');
+  // A blank line before every heading, whichever run wrote the part.
+  return [now.head, ...old.parts.values()].join('\n\n');
 }

@@ -168,7 +168,7 @@ describe('before and without the document', () => {
     const w = await open(key, 'hang');
     expect(w.find('.detailform').exists()).toBe(false);
     expect(w.find('.lp-form-skeleton').exists()).toBe(true);
-    expect(w.find('.lp-banner .van-skeleton-image').exists()).toBe(true);
+    expect(w.find('.lp-banner .lp-banner-skeleton').exists()).toBe(true);
     expect(w.find('.detailbtom').exists()).toBe(false);
   });
 
