@@ -15,4 +15,13 @@ export const PAGES = [
   { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
   { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
   { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
+  { name: 'registration page', path: '/pages/index/regcom/regcom?type=regcom' },
+  { name: 'bookkeeping page', path: '/pages/index/agent/agent?type=agent' },
+  { name: 'company change page', path: '/pages/index/change/change?type=change' },
+  { name: 'deregistration page', path: '/pages/index/cancellation/cancellation?type=cancellation' },
+  { name: 'qualification page', path: '/pages/index/flair/flair?type=flair' },
+  { name: 'transfer page', path: '/pages/index/zhuanrang/zhuanrang?type=zhuanrang' },
+  { name: 'trademark page', path: '/pages/index/shangbiao/shangbiao?type=shangbiao' },
+  { name: 'tax planning page', path: '/pages/index/tax/tax' },
+  { name: 'intellectual property page', path: '/pages/index/knowledge/knowledge' },
 ];
