@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
 //   npm run bench                          every section
-//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads, tools)
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, toolpages, firstpaint, idle, news, hosts, leads, tools)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
 //   npm run bench -- --only lighthouse --pages "home,registration page"   those pages, merged into RESULTS.md
 import { execSync, spawnSync } from 'node:child_process';
@@ -14,6 +14,7 @@ import { PAGES } from './pages.mjs';
 
 const SECTIONS = [
   { id: 'lighthouse', title: 'Lighthouse', needs: ['app', 'bare'], run: async (ctx) => (await import('./lighthouse.mjs')).measureLighthouse(ctx) },
+  { id: 'toolpages', title: 'Lighthouse, tool pages', needs: ['app', 'bare'], run: async (ctx) => (await import('./lighthouse.mjs')).measureLighthouse({ ...ctx, tools: true }) },
   { id: 'firstpaint', title: 'Scripts, styles and fonts before first paint', needs: ['app'], run: async (ctx) => (await import('./firstpaint.mjs')).measureFirstPaint(ctx) },
   { id: 'idle', title: 'Main thread while idle', needs: ['app', 'bare'], run: async (ctx) => (await import('./idle.mjs')).measureIdle(ctx) },
   { id: 'news', title: 'Appending a page of news', needs: ['app'], run: async (ctx) => (await import('./news.mjs')).measureNews(ctx) },

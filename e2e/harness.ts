@@ -85,6 +85,13 @@ export async function startStack(
 }
 
 export async function shot(page: Page, name: string) {
+  // A pushed page slides in: the picture is taken once the slide (and any other finite animation) has ended.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 3000)),
+    ]),
+  );
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
