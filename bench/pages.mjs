@@ -11,4 +11,5 @@ export const PAGES = [
   { name: 'Q&A tab', path: '/pages/qa/qa' },
   { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
   { name: 'search', path: '/pages/search/search' },
+  { name: 'service detail', path: '/pages/serve/servedetail/servedetail?name=jz01' },
 ];

@@ -61,6 +61,7 @@ const built: Record<string, RouteDef['component']> = {
   'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
   'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
+  'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
 };
 
 // The layout each page's code-split page waits in, drawn from the first frame while its code loads.
@@ -70,6 +71,12 @@ const skeletons: Record<string, RouteDef['skeleton']> = {
     { shape: 'chips', count: 1, columns: 3 },
     { shape: 'chips', count: 7, columns: 3 },
     { shape: 'lines', count: 8 },
+  ],
+  'pages/serve/servedetail/servedetail': [
+    { shape: 'block', ratio: '750/400' },
+    { shape: 'lines', count: 3 },
+    { shape: 'chips', count: 8, columns: 4 },
+    { shape: 'lines', count: 4 },
   ],
 };
 
