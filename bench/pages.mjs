@@ -12,4 +12,8 @@ export const PAGES = [
   { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
   { name: 'search', path: '/pages/search/search' },
   { name: 'service detail', path: '/pages/serve/servedetail/servedetail?name=jz01' },
+  { name: 'name-check form', path: '/pages/nuclear/nuclear' },
+  { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
+  { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
+  { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
 ];

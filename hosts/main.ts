@@ -19,7 +19,7 @@ try {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit() });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), toolsAtStart: true });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));

@@ -51,6 +51,8 @@ export interface ServerOptions {
   codeKey?: string;
   /** Comments per address in a window; null lifts the limit. */
   commentLimit?: CommentLimit | null;
+  /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
+  toolsAtStart?: boolean;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -109,7 +111,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(fastifyStatic, { serve: false });
   const commentLimit = opts.commentLimit === undefined ? DEFAULT_COMMENT_LIMIT : opts.commentLimit;
   void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
-  void app.register(business, { store: opts.store });
+  void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart });
   void app.register(site, { distDir, lane });
   return app;
 }

@@ -27,6 +27,8 @@ export interface Store {
   readonly signIn: SignIn;
   readonly comments: Comments;
   readonly questions: Questions;
+  /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
+  readonly sqlite: Database.Database;
   close(): Promise<void>;
 }
 
@@ -88,5 +90,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
 }

@@ -1,5 +1,6 @@
 // The schema, one numbered step at a time. A step is never edited once shipped; a change is a new step.
 import { sql, type Kysely, type Migration } from 'kysely';
+import { TOOL_TABLES } from '../business/tools/sqlite';
 
 export const migrations: Record<string, Migration> = {
   '0001_lead': {
@@ -77,6 +78,12 @@ export const migrations: Record<string, Migration> = {
         .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
         .execute();
       await db.schema.createIndex('question_approved').on('question').columns(['approved', 'id']).execute();
+    },
+  },
+  '0005_tools': {
+    // The business host's tool searches: companies, scope statements, trademarks and patents with their full-text indexes.
+    async up(db: Kysely<unknown>) {
+      for (const statement of TOOL_TABLES) await sql.raw(statement).execute(db);
     },
   },
 };

@@ -30,6 +30,7 @@ describe('the store', () => {
     const store = await openStore(file);
     const db = raw();
     expect(db.prepare('select name from kysely_migration order by name').all()).toEqual(Object.keys(migrations).sort().map((name) => ({ name })));
+    expect(Object.keys(migrations)).toContain('0005_tools');
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     await store.close();
     db.close();

@@ -62,6 +62,14 @@ const built: Record<string, RouteDef['component']> = {
   'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
   'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
+  'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
+  'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
+  'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
+  'pages/index/scope/scopeDetail': () => import('@/pages/index/scope/scopeDetail.vue'),
+  'pages/index/trademark/trademark': () => import('@/pages/index/trademark/trademark.vue'),
+  'pages/index/trademark/list/list': () => import('@/pages/index/trademark/list/list.vue'),
+  'pages/index/patent/patent': () => import('@/pages/index/patent/patent.vue'),
+  'pages/index/patent/list/list': () => import('@/pages/index/patent/list/list.vue'),
 };
 
 // The layout each page's code-split page waits in, drawn from the first frame while its code loads.

@@ -3,6 +3,7 @@
 import { toJsonSchema } from '@valibot/to-json-schema';
 import { versionAnswer, versionQuery } from '@/config/replies';
 import { commentListAnswer, commentListRequest, commentSendRequest, commentSentAnswer } from '@/config/comments';
+import { nameCheckQuery, patentQuery, scopeQuery, trademarkQuery } from '@/config/tools-replies';
 
 export const versionQuerySchema = toJsonSchema(versionQuery);
 export const versionAnswerSchema = toJsonSchema(versionAnswer);
@@ -25,3 +26,9 @@ export const askPostSchema = toJsonSchema(askPost);
 export const questionPostSchema = toJsonSchema(questionPost);
 export const askAnswerSchema = toJsonSchema(askAnswer);
 export const searchPostSchema = toJsonSchema(searchPost);
+export const toolQuerySchemas = {
+  '/api/Tools/showResult': toJsonSchema(nameCheckQuery),
+  '/api/Tools/showRange': toJsonSchema(scopeQuery),
+  '/api/Tools/trademark': toJsonSchema(trademarkQuery),
+  '/api/Tools/zhuli': toJsonSchema(patentQuery),
+} as const;
