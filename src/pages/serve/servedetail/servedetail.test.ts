@@ -316,6 +316,7 @@ describe('service detail page: footer and pop-ups', () => {
       ]);
       expect(toastTitles()).toEqual(['评论成功']);
       expect(wrapper.findAll('.comment')).toHaveLength(1);
+      expect(wrapper.find('.comments-empty').exists()).toBe(false);
       expect(field.value).toBe('很专业');
       expect(field.closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none');
     });
@@ -324,6 +325,7 @@ describe('service detail page: footer and pop-ups', () => {
       const { wrapper } = await typed('很专业', { status: 503 });
       expect(toastTitles()).toEqual(['网络请求失败，请稍后重试']);
       expect(wrapper.findAll('.comment')).toHaveLength(0);
+      expect(wrapper.find('.comments-empty').text()).toBe('暂无评价');
       expect(commentPosts()).toHaveLength(2);
     });
   });
