@@ -12,6 +12,7 @@ const SERVE = 'pages/serve/serve';
 const DETAIL = 'pages/serve/servedetail/servedetail';
 const LOGIN = 'pages/commom/login';
 const PHONE = '13900000000';
+const PHONE_SCREEN = { width: 390, height: 844 };
 
 let dir: string;
 let store: Store;
@@ -44,8 +45,14 @@ async function pickCity(page: Page, detail: Locator, city: string) {
   await detail.locator('.form-picker').click();
   const picker = page.locator('.van-picker');
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item').getByText(city, { exact: true }).click();
-  await settled(page);
+  const item = picker.locator('.van-picker-column__item').getByText(city, { exact: true });
+  // A plain click would first scroll the picker's clipped column to bring the item on screen, which a finger never does.
+  await item.dispatchEvent('click');
+  await until('the city in the picker frame', async () => {
+    const [a, b] = await Promise.all([item.boundingBox(), picker.locator('.van-picker__frame').boundingBox()]);
+    return a !== null && b !== null && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2;
+  });
+  await shot(page, 'service-detail-city-picker');
   await picker.locator('.van-picker__confirm').click();
   await until('the city chosen', async () => (await detail.locator('.form-face').innerText()) === city);
   await until('the picker gone', async () => (await page.locator('.van-picker').count()) === 0);
@@ -53,7 +60,7 @@ async function pickCity(page: Page, detail: Locator, city: string) {
 
 describe('from the services tab through the sign-in to a stored service lead', () => {
   it('should book a service with a typed region and a chosen option, and store the exact line', async () => {
-    const { page, toasts } = await stack.open('/' + SERVE);
+    const { page, toasts } = await stack.open('/' + SERVE, { viewport: PHONE_SCREEN });
     const serve = topPage(page, SERVE);
     await serve.getByText('财税服务', { exact: true }).click();
     await serve.locator('.group-title').getByText('代理记账').waitFor();
@@ -66,6 +73,8 @@ describe('from the services tab through the sign-in to a stored service lead', (
     await pickCity(page, detail, '其他区域');
     await detail.locator('.form-region').fill('苏州工业园区');
     await detail.locator('.chip').getByText('一般纳税人', { exact: true }).click();
+    await settled(page);
+    await shot(page, 'service-detail-region');
     await detail.locator('.form-submit').click();
 
     await page.waitForURL('**/' + LOGIN);
@@ -78,6 +87,8 @@ describe('from the services tab through the sign-in to a stored service lead', (
     await pop.locator('.pop-send').click();
     const code = await until('the code at the gateway', async () => gateway.codeFor(PHONE));
     await pop.locator('.pop-verify').fill(code ?? '');
+    await settled(page);
+    await shot(page, 'service-road-login-pop');
     await pop.locator('.pop-submit').click();
     await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
 
@@ -108,7 +119,7 @@ describe('from the services tab through the sign-in to a stored service lead', (
 
 describe('the service detail page', () => {
   for (const [width, height] of [
-    [375, 812],
+    [390, 844],
     [320, 568],
   ]) {
     it(`should draw whole at ${width}×${height}, with its pop-ups`, async () => {
@@ -144,7 +155,7 @@ describe('the service detail page', () => {
       await field.waitFor();
       await settled(page);
       await shot(page, `service-detail-comment-${width}x${height}`);
-      if (width === 375) {
+      if (width === 390) {
         const text = '流程<b>很清楚</b>';
         await field.fill(text);
         await field.press('Enter');
@@ -158,7 +169,7 @@ describe('the service detail page', () => {
   }
 
   it('should bring the form into view from the footer, copy the hotline and open the customer-service page', async () => {
-    const { page, toasts } = await stack.open('/' + DETAIL + '?name=jz01');
+    const { page, toasts } = await stack.open('/' + DETAIL + '?name=jz01', { viewport: PHONE_SCREEN });
     const detail = topPage(page, DETAIL);
     await detail.getByText('全部评价').waitFor();
     await detail.locator('.comments').scrollIntoViewIfNeeded();
