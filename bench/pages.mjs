@@ -12,6 +12,7 @@ export const PAGES = [
   { name: 'Q&A tab', path: '/pages/qa/qa' },
   { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
   { name: 'search', path: '/pages/search/search' },
+  { name: 'service detail', path: '/pages/serve/servedetail/servedetail?name=jz01' },
   { name: 'name-check form', tool: true, path: '/pages/nuclear/nuclear' },
   { name: 'name-check result', tool: true, path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
   { name: 'scope form', tool: true, path: '/pages/index/scope/scope' },

@@ -135,8 +135,8 @@ describe('patent search', () => {
     // The skeleton's rows share the entries' box: wait for an entry itself.
     await list.locator('article.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
-    const total = Number((await list.locator('.pl-total').innerText()).replace(/\D/g, ''));
-    assert.ok(total > 0);
+    // The skeleton rows share the row class: the host's count is what says the answer is in.
+    const total = await until('the host count', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());

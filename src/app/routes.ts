@@ -70,6 +70,7 @@ const built: Record<string, RouteDef['component']> = {
   'pages/index/shangbiao/shangbiao': () => import('@/pages/index/shangbiao/shangbiao.vue'),
   'pages/index/tax/tax': () => import('@/pages/index/tax/tax.vue'),
   'pages/index/knowledge/knowledge': () => import('@/pages/index/knowledge/knowledge.vue'),
+  'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
   'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
   'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
   'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
@@ -87,6 +88,12 @@ const skeletons: Record<string, RouteDef['skeleton']> = {
     { shape: 'chips', count: 1, columns: 3 },
     { shape: 'chips', count: 7, columns: 3 },
     { shape: 'lines', count: 8 },
+  ],
+  'pages/serve/servedetail/servedetail': [
+    { shape: 'block', ratio: '750/400' },
+    { shape: 'lines', count: 3 },
+    { shape: 'chips', count: 8, columns: 4 },
+    { shape: 'lines', count: 4 },
   ],
 };
 
