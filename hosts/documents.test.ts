@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, hotAsk, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
-import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/documents';
+import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/about';
 import { centerReply } from '@/config/account';
 import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';

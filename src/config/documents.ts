@@ -194,28 +194,6 @@ export type VideoIndex = v.InferOutput<typeof videoIndex>;
 export type VideoItem = VideoIndex['list'][number]['items'][number];
 export type HotAsk = v.InferOutput<typeof hotAsk>;
 
-/** /html/smart/introduce/index.json: the about-us introduction (paragraph records) and culture (paragraphs). */
-export const introduceDoc = document({ content: list(entry({ content: text() })), pre: list(text()) });
-
-/** /html/smart/team/index.json: the members are the items of the first group; `images[0]` is the portrait. */
-export const teamDoc = document({
-  list: list(record({ items: list(entry({ content: record({ images: list(text()), title: text(), job: text() }) })) })),
-});
-
-/** /html/smart/latest/index.json: the videos tab asks for it before the video index and reads none of it. */
-export const latestDoc = document({});
-
-const contactLine = entry({ title: text(), content: text() });
-
-/** /html/smart/contacts/index.json: contact lines and addresses. */
-export const contactsDoc = document({ contact: record({ list: list(contactLine) }), address: record({ list: list(contactLine) }) });
-
-export type IntroduceDoc = v.InferOutput<typeof introduceDoc>;
-export type TeamDoc = v.InferOutput<typeof teamDoc>;
-export type TeamMember = TeamDoc['list'][number]['items'][number];
-export type ContactsDoc = v.InferOutput<typeof contactsDoc>;
-export type ContactLine = ContactsDoc['contact']['list'][number];
-
 /** Each document the catalogue reads, by the name of its reader. */
 export interface Documents {
   homeDoc: HomeDoc;
