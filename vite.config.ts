@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
 import { DOCUMENT_PATH, PICTURE_PATH } from './src/app/offline-rules.ts';
+import { HOST_PREFIXES } from './hosts/prefixes.ts';
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on a CSS variable.
 const rpx: PostcssPlugin = {
@@ -79,8 +80,8 @@ function serviceWorker(): PluginOption {
       globIgnores: ['static/logo-512.png'],
       maximumFileSizeToCacheInBytes: 1024 * 1024,
       navigateFallback: 'index.html',
-      // Addresses of the hosts are never app pages, even when opened as a page.
-      navigateFallbackDenylist: [/^\/(?:html|smart|views|ask|vxxcx|api)(?:\/|$)/],
+      // Addresses of the hosts (and the chat page the app frames) are never app pages, even when opened as a page.
+      navigateFallbackDenylist: [new RegExp(`^/(?:${HOST_PREFIXES.join('|')})(?:/|$)`)],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: true,

@@ -30,4 +30,6 @@ export const PAGES = [
   { name: 'trademark page', path: '/pages/index/shangbiao/shangbiao?type=shangbiao' },
   { name: 'tax planning page', path: '/pages/index/tax/tax' },
   { name: 'intellectual property page', path: '/pages/index/knowledge/knowledge' },
+  { name: 'personal centre', path: '/pages/my/my' },
+  { name: 'about us', path: '/pages/index/us/us' },
 ];

@@ -9,9 +9,10 @@ export interface BasicsOptions {
   headers: Record<string, string>;
 }
 
-/** The content security policy of the built app: its own scripts and styles only, nothing inline. */
-export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
+/** The content security policy of the built app: its own scripts and styles only, nothing inline; frames only from `frameOrigins` (the chat). */
+export function contentSecurityPolicy(extraOrigins: readonly string[] = [], frameOrigins: readonly string[] = []): string {
   const extra = extraOrigins.length ? ' ' + extraOrigins.join(' ') : '';
+  const frames = frameOrigins.length ? frameOrigins.join(' ') : "'none'";
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -26,13 +27,14 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    `frame-src ${frames}`,
     "frame-ancestors 'none'",
   ].join('; ');
 }
 
-export function securityHeaders(extraOrigins: readonly string[] = []): Record<string, string> {
+export function securityHeaders(extraOrigins: readonly string[] = [], frameOrigins: readonly string[] = []): Record<string, string> {
   return {
-    'content-security-policy': contentSecurityPolicy(extraOrigins),
+    'content-security-policy': contentSecurityPolicy(extraOrigins, frameOrigins),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
     'x-frame-options': 'DENY',

@@ -5,6 +5,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, hotAsk, lineDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/about';
+import { centerReply } from '@/config/account';
 import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
@@ -22,6 +24,10 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/services\/[^/]+\.json$/, serviceDoc, 'serviceDoc'],
   [/^html\/smart\/[^/]+\/[^/]+\/index\.json$/, categoryDoc, 'categoryDoc'],
   [/^smart\/video\/index\.json$/, videoIndex, 'videoIndex'],
+  [/^html\/smart\/introduce\/index\.json$/, introduceDoc, 'introduceDoc'],
+  [/^html\/smart\/team\/index\.json$/, teamDoc, 'teamDoc'],
+  [/^html\/smart\/latest\/index\.json$/, latestDoc, 'latestDoc'],
+  [/^html\/smart\/contacts\/index\.json$/, contactsDoc, 'contactsDoc'],
   [/^html\/smart\/[^/]+\/index\.json$/, lineDoc, 'lineDoc'],
   [/^html\/smart\/hot_ask\.json$/, hotAsk, 'hotAsk'],
 ];
@@ -128,6 +134,7 @@ const replySamples: [string, Reader<unknown>, unknown[]][] = [
   ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
   ['leadReply', leadReply, [{ msg: '提交成功，顾问会尽快与您联系' }]],
   ['phoneReply', phoneReply, [{ status: 3, msg: '该手机号已验证，可直接登录' }, { status: '1', msg: '登录成功' }]],
+  ['centerReply', centerReply, [{ data: [{ id: 12, content: '注册公司-上海', pubdate: '2026-12-31 10:24', apply: '' }, { id: '13', content: '代理记账', pubdate: '2026-12-30 09:00', apply: '顾问已联系您' }] }]],
   ['commentList', commentList, [{ clist: [{ username: '启禾网友', pubdate: '2026-12-31 10:05', content: '<b>好</b>' }] }, { clist: [] }]],
   ['commentSent', commentSent, [{ msg: '评论成功' }]],
   ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],

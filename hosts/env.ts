@@ -42,6 +42,22 @@ export function origins(): string[] {
   return [...found];
 }
 
+/** The chat's origin, which the customer-service page shows in a frame: unset, the stand-in's own chat; empty, none. */
+export function frameOrigins(): string[] {
+  const set = process.env.VITE_CHAT_URL;
+  if (set === undefined) return ["'self'"];
+  const raw = set.trim();
+  if (!raw) return [];
+  if (raw.startsWith('/') && !raw.startsWith('//')) return ["'self'"];
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('not http(s)');
+    return [url.origin];
+  } catch {
+    return refuse(`VITE_CHAT_URL must be an http or https address, got ${JSON.stringify(raw)}`);
+  }
+}
+
 /**
  * Where the request log goes: stdout, written in the background in batches so a request never waits
  * for a write; what is still pending is written out when the process stops.

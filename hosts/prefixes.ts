@@ -1,7 +1,9 @@
 // First path segments that belong to the hosts; the built app never answers under them.
 export const CONTENT_PREFIXES = ['html', 'smart', 'views', 'ask', 'vxxcx'] as const;
 export const BUSINESS_PREFIXES = ['api'] as const;
-export const HOST_PREFIXES: readonly string[] = [...CONTENT_PREFIXES, ...BUSINESS_PREFIXES];
+/** The customer-service chat the stand-in serves in the chat vendor's stead. */
+export const CHAT_PREFIXES = ['kefu'] as const;
+export const HOST_PREFIXES: readonly string[] = [...CONTENT_PREFIXES, ...BUSINESS_PREFIXES, ...CHAT_PREFIXES];
 
 const hostPrefixSet = new Set(HOST_PREFIXES);
 

@@ -11,6 +11,7 @@ import { FastLane } from './files';
 import { content } from './content';
 import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
+import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
 import { site } from './site';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   logger?: boolean | { stream: LogStream };
   /** Origins besides the stand-in's own that the app is built to use (other hosts, the geocoder). */
   extraOrigins?: readonly string[];
+  /** Origins the app may show in a frame: the customer-service chat's; unset, the stand-in's own chat page. */
+  frameOrigins?: readonly string[];
   store?: Store;
   smsGateway?: SmsGateway;
   nodeEnv?: string;
@@ -51,6 +54,8 @@ export interface ServerOptions {
   codeKey?: string;
   /** Comments per address in a window; null lifts the limit. */
   commentLimit?: CommentLimit | null;
+  /** Chat messages per address in a window; null lifts the limit. */
+  chatLimit?: CommentLimit | null;
   /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
   toolsAtStart?: boolean;
 }
@@ -91,7 +96,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const smsGateway = chooseGateway(opts.nodeEnv ?? process.env.NODE_ENV, opts.smsGateway);
 
   const logger = opts.logger ?? false;
-  const headers = securityHeaders(opts.extraOrigins);
+  const headers = securityHeaders(opts.extraOrigins, opts.frameOrigins ?? ["'self'"]);
   // Set before the server exists; the lane reaches the logger through this once it does.
   let log: FastifyBaseLogger | null = null;
   const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
@@ -112,6 +117,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const commentLimit = opts.commentLimit === undefined ? DEFAULT_COMMENT_LIMIT : opts.commentLimit;
   void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
   void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart });
+  void app.register(chatHost, { store: opts.store, limit: opts.chatLimit === undefined ? DEFAULT_CHAT_LIMIT : opts.chatLimit });
   void app.register(site, { distDir, lane });
   return app;
 }

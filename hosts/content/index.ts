@@ -11,6 +11,7 @@ import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schema
 import type { Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
+import { messages } from './messages';
 import { commentRoutes, type CommentLimit } from './comments';
 import { registerAsk } from './ask';
 import { registerSearch } from './search';
@@ -82,11 +83,13 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
   if (opts.store) {
     void app.register(feedback, { store: opts.store, limits: opts.limits });
     void app.register(phone, { store: opts.store, smsGateway: opts.smsGateway, limits: opts.limits, codeKey: opts.codeKey });
+    void app.register(messages, { store: opts.store });
   } else {
     // Without a store nothing sent could be kept: say so rather than acknowledge it.
     const noStore = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(503).send({ error: 'no store configured' });
     app.post('/views/feedback.php', noStore);
     app.post('/views/smart_phone.php', noStore);
+    app.post('/views/smart_login_shangbiao.php', noStore);
   }
   commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
   await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });

@@ -50,8 +50,17 @@ function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
 }
 
 describe('documents', () => {
-  it('should publish the service lines and the hot terms, about-us waiting for its pages', () => {
-    expect(Object.keys(moreDocuments()).sort()).toEqual([...serviceLines.map((l) => `html/smart/${l.regdir}/index.json`), 'html/smart/hot_ask.json'].sort());
+  it('should publish the service lines, the hot terms and the about-us tabs', () => {
+    expect(Object.keys(moreDocuments()).sort()).toEqual(
+      [
+        ...serviceLines.map((l) => `html/smart/${l.regdir}/index.json`),
+        'html/smart/hot_ask.json',
+        'html/smart/introduce/index.json',
+        'html/smart/team/index.json',
+        'html/smart/latest/index.json',
+        'html/smart/contacts/index.json',
+      ].sort(),
+    );
   });
 
   it('should be on disk exactly as the sample content builds them', () => {

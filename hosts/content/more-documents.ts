@@ -1,5 +1,5 @@
-// Builds the hot-term document and the Q&A endpoint's replies from the sample content, and the service-line and
-// about-us documents, which are published once the pages that read them are built.
+// Builds the hot-term and about-us documents and the Q&A endpoint's replies from the sample content, and the
+// service-line documents, which are published once the pages that read them are built.
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions as namedQuestions } from './sample/media';
@@ -240,5 +240,12 @@ export function lineDocuments(): Record<string, ServiceLineDoc> {
 
 /** The documents this module publishes, by their path under documents/. */
 export function moreDocuments(): Record<string, unknown> {
-  return { ...lineDocuments(), 'html/smart/hot_ask.json': { operateItems: hotTerms } satisfies HotAskDoc };
+  return {
+    ...lineDocuments(),
+    'html/smart/hot_ask.json': { operateItems: hotTerms } satisfies HotAskDoc,
+    'html/smart/introduce/index.json': introduceDocument(),
+    'html/smart/team/index.json': teamDocument(),
+    'html/smart/latest/index.json': latestDocument(),
+    'html/smart/contacts/index.json': contactsDocument(),
+  };
 }

@@ -7,6 +7,8 @@ import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
+import { inbox, type Inbox } from './inbox';
+import { chat, type Chat } from './chat';
 import { comments, type Comments } from './comments';
 import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
@@ -14,6 +16,8 @@ import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
 export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
+export type { Inbox, InboxLead, OwnMessage } from './inbox';
+export type { Chat, ChatMessage, WaitingChat } from './chat';
 export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -25,6 +29,8 @@ export interface Store {
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
+  readonly inbox: Inbox;
+  readonly chat: Chat;
   readonly comments: Comments;
   readonly questions: Questions;
   /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
@@ -90,5 +96,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), inbox: inbox(db), chat: chat(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
 }

@@ -98,4 +98,42 @@ export const migrations: Record<string, Migration> = {
       for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
     },
   },
+  '0008_inbox': {
+    // The firm's side of a lead: its reply, and the visitor's withdrawal; kept beside the lead, which stays exactly as sent.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('lead_reply')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('replied_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('lead_withdrawal')
+        .addColumn('lead_id', 'integer', (c) => c.primaryKey().references('lead.id'))
+        .addColumn('withdrawn_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('lead_session_phone').on('lead').columns(['session_phone', 'id']).execute();
+    },
+  },
+  '0009_chat': {
+    // The customer-service chat: one conversation per visitor's chat cookie, and its messages from either side.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('chat_conversation')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('session_phone', 'text')
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('chat_message')
+        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('conversation_id', 'integer', (c) => c.notNull().references('chat_conversation.id'))
+        .addColumn('side', 'text', (c) => c.notNull().check(sql`side in ('visitor', 'firm')`))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('chat_message_conversation').on('chat_message').columns(['conversation_id', 'id']).execute();
+    },
+  },
 };

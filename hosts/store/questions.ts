@@ -11,6 +11,8 @@ export interface Questions {
   approved(): Promise<Question[]>;
   /** Every question, newest first, approved or not: the firm's review list. */
   latest(limit: number): Promise<Question[]>;
+  /** Questions still waiting for approval, newest first. */
+  pending(limit: number): Promise<Question[]>;
 }
 
 export function questions(db: Kysely<Schema>): Questions {
@@ -31,6 +33,9 @@ export function questions(db: Kysely<Schema>): Questions {
     },
     async latest(limit) {
       return db.selectFrom('question').selectAll().orderBy('id', 'desc').limit(limit).execute();
+    },
+    async pending(limit) {
+      return db.selectFrom('question').selectAll().where('approved', '=', 0).orderBy('id', 'desc').limit(limit).execute();
     },
   };
 }

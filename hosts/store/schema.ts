@@ -66,6 +66,40 @@ export interface QuestionTable {
   created_at: string;
 }
 
+/** The firm's answer to a lead, shown to the visitor in the personal centre. */
+export interface LeadReplyTable {
+  lead_id: number;
+  content: string;
+  /** ISO 8601, UTC. */
+  replied_at: string;
+}
+
+/** A lead its sender took back: no longer listed to the sender, still kept for the firm. */
+export interface LeadWithdrawalTable {
+  lead_id: number;
+  /** ISO 8601, UTC. */
+  withdrawn_at: string;
+}
+
+/** A visitor's customer-service chat, known by the hash of its cookie. */
+export interface ChatConversationTable {
+  id: Generated<number>;
+  token_hash: string;
+  /** The number the visitor's session had proved when the chat began, if any. */
+  session_phone: string | null;
+  /** ISO 8601, UTC. */
+  created_at: string;
+}
+
+export interface ChatMessageTable {
+  id: Generated<number>;
+  conversation_id: number;
+  side: 'visitor' | 'firm';
+  content: string;
+  /** ISO 8601, UTC. */
+  created_at: string;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
@@ -73,6 +107,10 @@ export interface Schema {
   session: SessionTable;
   comment: CommentTable;
   question: QuestionTable;
+  lead_reply: LeadReplyTable;
+  lead_withdrawal: LeadWithdrawalTable;
+  chat_conversation: ChatConversationTable;
+  chat_message: ChatMessageTable;
 }
 
 export type Lead = Selectable<LeadTable>;

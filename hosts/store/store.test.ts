@@ -7,8 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
-import { openStore, StoreRefused } from '.';
 import { migrations } from './migrations';
+import { openStore, StoreRefused } from '.';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: 2, content: '上海-注册公司-有限公司', name: '金先生', tel: '13800000000' };
@@ -30,7 +30,7 @@ describe('the store', () => {
     const store = await openStore(file);
     const db = raw();
     expect(db.prepare('select name from kysely_migration order by name').all()).toEqual(Object.keys(migrations).sort().map((name) => ({ name })));
-    expect(Object.keys(migrations)).toContain('0005_tools');
+    expect(Object.keys(migrations)).toEqual(expect.arrayContaining(['0005_tools', '0008_inbox']));
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     await store.close();
     db.close();

@@ -5,6 +5,7 @@ import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
 import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 import type { LeadReply, PhoneReply } from '@/config/forms';
+import type { MessageEntry } from '@/config/account';
 import type { CommentList, CommentSent } from '@/config/comments';
 import type { Reader } from '@/config/fields';
 import type { AskReplies } from '@/config/ask';
@@ -21,6 +22,17 @@ async function replyOf<T>(sent: Promise<unknown>, reader: 'leadReply' | 'phoneRe
   const read = f.readWith(f[reader], body) as T | null;
   if (read === null) log(__SOURCE__, 'unreadable reply', body);
   return read ?? empty;
+}
+
+// The personal centre's reader loads with its first request.
+const account = () => import('@/config/account');
+
+/** The messages of the reply's `data`; a reply without a readable `data` is an empty list. */
+async function messagesOf(sent: Promise<unknown>): Promise<MessageEntry[]> {
+  const [body, a] = await Promise.all([sent, account()]);
+  const read = a.readWith(a.centerReply, body);
+  if (read === null) log(__SOURCE__, 'unreadable reply', body);
+  return read?.data ?? [];
 }
 
 const form = (path: string, record: RequestData) => request2(path, 'POST', record, { ...FORM_HEADERS });
@@ -114,8 +126,10 @@ export const api2 = {
     const sent = form('/views/smart_comment.php', record);
     return record.dopost === 'list' ? commentReply(sent, (c) => c.commentList) : commentReply(sent, (c) => c.commentSent);
   }) as Pinglun,
-  centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
-  cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
+  /** The consultation messages of `phone`. */
+  centerdata: (record: RequestData): Promise<MessageEntry[]> => messagesOf(form('/views/smart_login_shangbiao.php', record)),
+  /** Withdraws message `id`; the reply carries nothing the page uses. */
+  cancelqus: (record: RequestData): Promise<void> => form('/views/smart_login_shangbiao.php', record).then(() => undefined),
 };
 
 type ZxDetail = {

@@ -14,6 +14,12 @@ export const leadRecordSchema = toJsonSchema(leadRecord);
 export const leadAnswerSchema = toJsonSchema(leadAnswer);
 export const phoneRequestSchema = toJsonSchema(phoneRequest);
 export const phoneAnswerSchema = toJsonSchema(phoneAnswer);
+
+import { messageAnswer, messageRequest } from '@/config/account';
+
+export const messageRequestSchema = toJsonSchema(messageRequest);
+export const messageAnswerSchema = toJsonSchema(messageAnswer);
+
 export const commentListRequestSchema = toJsonSchema(commentListRequest);
 export const commentSendRequestSchema = toJsonSchema(commentSendRequest);
 export const commentListAnswerSchema = toJsonSchema(commentListAnswer);

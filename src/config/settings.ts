@@ -27,8 +27,8 @@ export const settings = {
   hotline: read('VITE_HOTLINE', '400-000-0000') || '400-000-0000',
   /** Site identifier carried by every lead record. */
   leadSource: read('VITE_LEAD_SOURCE', 'app') || 'app',
-  /** Hosted customer-service web chat; empty shows none. */
-  chatUrl: read('VITE_CHAT_URL'),
+  /** Hosted customer-service web chat; unset, the stand-in's own chat page; set empty, none. */
+  chatUrl: read('VITE_CHAT_URL', '/kefu/'),
   /** Picture offered with a share to the timeline. */
   timelineSharePicture: read('VITE_TIMELINE_SHARE_PICTURE', '/vxxcx/share.png') || '/vxxcx/share.png',
   /** Logo picture of the ask page. */

@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue';
 
-// Drawn by few pages: their code and styles (Vant's pop-up, the sanitiser) load with the first page that draws one.
+// Drawn by few pages: their code and styles (Vant's pop-up, the sanitiser, the web view) load with the first page that draws one.
 export const Popup = defineAsyncComponent(() => import('./Popup.vue'));
 const richText = () => import('./RichText.vue');
 export const RichText = defineAsyncComponent(richText);
@@ -14,3 +14,4 @@ export function preloadRichText(): Promise<void> {
 }
 export const DropdownMenu = defineAsyncComponent(() => import('./DropdownMenu.vue'));
 export const VideoPlayer = defineAsyncComponent(() => import('./VideoPlayer.vue'));
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'));

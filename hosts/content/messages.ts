@@ -1,0 +1,44 @@
+// /views/smart_login_shangbiao.php: the personal centre's messages and their withdrawal, for the number
+// the session proved only; any other request learns nothing and changes nothing.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store';
+import type { MessageAnswer, MessageRequest } from '../../src/config/account';
+import { messageAnswerSchema, messageRequestSchema } from '../../src/config/schemas';
+import { sessionOf } from './session';
+
+export interface MessagesOptions {
+  store: Store;
+}
+
+/** Messages shown at most: more than any visitor books, bounded so one answer stays small. */
+const MESSAGES_MAX = 100;
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** "2026-12-31 11:24", the time in China (UTC+8, no daylight saving). */
+export function pubdateOf(iso: string): string {
+  const t = Date.parse(iso);
+  if (Number.isNaN(t)) return iso;
+  return new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+const nothing = (): MessageAnswer => ({ data: [] });
+
+export const messages: FastifyPluginAsync<MessagesOptions> = async (app, { store }) => {
+  app.post<{ Body: MessageRequest }>(
+    '/views/smart_login_shangbiao.php',
+    { schema: { body: messageRequestSchema, response: { 200: messageAnswerSchema } } },
+    async (request): Promise<MessageAnswer> => {
+      const body = request.body;
+      const session = await sessionOf(store, request);
+      // The posted number must be the one this session proved: the same empty answer whether it is absent, wrong or someone else's.
+      if (!session || session.phone !== body.phone) return nothing();
+      if (body.dopost === 'delMessage') {
+        const id = Number(body.id);
+        if (Number.isSafeInteger(id) && id > 0) await store.inbox.withdraw(session.phone, id);
+        return nothing();
+      }
+      const rows = await store.inbox.messagesOf(session.phone, MESSAGES_MAX);
+      return { data: rows.map((r) => ({ id: r.id, content: r.content, pubdate: pubdateOf(r.created_at), apply: r.reply })) };
+    },
+  );
+};
