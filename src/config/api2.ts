@@ -51,13 +51,18 @@ function ask(build: () => string): Promise<unknown> {
 
 /** A document read by its reader: a body that is not the document fails like a failed request; a field it lacks reads as its default. */
 function documentAt<K extends keyof Documents>(build: () => string, reader: K): Promise<Documents[K]> {
+  return readAt(build, (d) => d.readers[reader]);
+}
+
+/** The same, with a reader that the caller's own module brings (the about-us readers load with their page). */
+function readAt<T>(build: () => string, pick: (d: Awaited<ReturnType<typeof documents>>) => Reader<T>): Promise<T> {
   const readers = documents().catch((err: unknown) => log(__SOURCE__, err));
   return ask(build).then(async (body) => {
     const d = await readers;
-    const doc = d ? d.readWith(d.readers[reader], body) : null;
+    const doc = d ? d.readWith(pick(d), body) : null;
     if (doc !== null) return doc;
     log(__SOURCE__, 'unreadable document');
-    return new Promise<Documents[K]>((_resolve, reject) => networkFailed(reject));
+    return new Promise<T>((_resolve, reject) => networkFailed(reject));
   });
 }
 
@@ -99,6 +104,8 @@ export const api2 = {
   feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
   /** Document of a service line, by its directory; another reader reads another document of that address form. */
   homedetail: <K extends keyof Documents = 'lineDoc'>(type: string, reader: K = 'lineDoc' as K) => documentAt(() => indexDocument(type), reader),
+  /** An about-us tab's document, by its directory, read by that tab's reader. */
+  aboutdetail: <T>(type: string, reader: Reader<T>): Promise<T> => readAt(() => indexDocument(type), () => reader),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
   servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
   zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),
