@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { HotAsk, NewsIndex } from '../src/config/documents.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
-import { indexReply, columnReply } from '../hosts/content/more-documents.ts';
+import { indexReply, columnReply, questionDocument } from '../hosts/content/more-documents.ts';
 import { columns } from '../hosts/content/sample/ask.ts';
 import { shot, startStack, topPage, until, type Stack } from './harness.ts';
 
@@ -138,7 +138,6 @@ describe('Q&A tab', () => {
     const detail = topPage(page, 'pages/qa/qadetail');
     await detail.getByText('全部回答').waitFor();
     await detail.locator('.title').waitFor();
-    await snap(page, 'question-detail');
     await page.goBack();
 
     await view.locator('.van-tab').nth(paged.i).click();
@@ -157,6 +156,24 @@ describe('Q&A tab', () => {
     await until('the column again as deep as it was paged', async () => (await rowTitles(page, route, '.q-title')).join() === all.join());
     const titles = await rowTitles(page, route, '.q-title');
     assert.equal(new Set(titles).size, titles.length);
+  });
+
+  it('should show the best answer first, then the answers, and count them all in the heading', async () => {
+    const answered = indexReply().list.flatMap((p) => p.items).find((i) => {
+      const d = questionDocument(Number(i.id), i.regdate);
+      return d && d.askinfo.digestanswer.brand !== '' && d.askinfo.answers.length > 1;
+    })!;
+    const doc = questionDocument(Number(answered.id), answered.regdate)!;
+    const { page } = await stack.open(`/pages/qa/qadetail?id=${answered.id}&regdate=${answered.regdate}`);
+    const detail = topPage(page, 'pages/qa/qadetail');
+    await detail.locator('.answer--best').waitFor();
+    const names = await detail.locator('.answer .name').allInnerTexts();
+    assert.deepEqual(
+      names.map((n) => n.split(' ')[0].trim()),
+      [doc.askinfo.digestanswer, ...doc.askinfo.answers].map((a) => a.userinfo.title),
+    );
+    assert.equal(await detail.getByText(`全部回答（${doc.askinfo.answers.length + 1}）`).count(), 1);
+    await snap(page, 'question-detail');
   });
 
   it('should show the no-answer panel for a question without answers', async () => {
