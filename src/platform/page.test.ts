@@ -7,6 +7,7 @@ import { ErrorBoundary } from './errors';
 import { PageStack } from './navigation';
 import PageHost from './PageHost.vue';
 import type { AppConfig, RouteDef } from './routes';
+import { chunkAddressOf } from './chunks';
 
 const fake = useFakePlatform();
 
@@ -184,5 +185,20 @@ describe('the system title bar', () => {
     expect(bar.find('.title-text').text()).toBe(shown);
     expect(bar.find('[aria-label="返回"]').exists()).toBe(true);
     wrapper.unmount();
+  });
+});
+
+describe('chunkAddressOf', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/city-DkODfxm_.js', 'http://127.0.0.1:8080/assets/city-DkODfxm_.js'],
+    ['error loading dynamically imported module: https://m.example.cn/assets/list-a1.js', 'https://m.example.cn/assets/list-a1.js'],
+    ['Importing a module script failed.', null],
+    ['', null],
+  ])('should read the address of %j', (message, address) => {
+    expect(chunkAddressOf(new TypeError(message))).toBe(address);
+  });
+
+  it('should read nothing from what is not an error', () => {
+    expect(chunkAddressOf('http://x.cn/a.js')).toBeNull();
   });
 });
