@@ -430,6 +430,24 @@ add('logo.png', 240, 240, [240, 240], logo(240));
 add(path.join(PUBLIC, 'logo.png'), 192, 192, [192, 192], logo(192));
 add(path.join(PUBLIC, 'logo-512.png'), 512, 512, [512, 512], logo(512));
 
+// The advisers' portraits of the Q&A column, drawn 120 rpx round.
+const portrait = (c1, c2, suit) =>
+  svg(
+    80,
+    80,
+    `<rect width="80" height="80" fill="url(#p)"/><circle cx="40" cy="31" r="14" fill="#f6dcc8"/><path d="M26 26 a14 14 0 0 1 28 0 c-4 -4 -10 -6 -14 -6 s-10 2 -14 6z" fill="#2f3640"/>` +
+      `<path d="M12 80 c0 -17 12 -27 28 -27 s28 10 28 27z" fill="${suit}"/><path d="M35 53 L40 64 L45 53z" fill="#fff"/>`,
+    lg('p', c1, c2),
+  );
+[
+  ['#ffe6d5', '#ffc39b', '#2f4050'],
+  ['#e2f5ec', '#a8dcc2', '#30506e'],
+  ['#efe7ff', '#c8b6f5', '#3b3361'],
+  ['#fff1d6', '#ffd58a', '#5a3f24'],
+  ['#dff2fb', '#9fd3ec', '#1c4e66'],
+  ['#fde4ea', '#f5b3c3', '#4a2c3a'],
+].forEach(([c1, c2, suit], i) => add(`team/${i + 1}.png`, 80, 80, [160, 160], portrait(c1, c2, suit)));
+
 // ---------------------------------------------------------------- course clips (8 s, 640 × 360)
 
 // Drawn on a canvas inside the page and recorded there; the steps of the course appear one by one.
