@@ -11,8 +11,20 @@ export const PAGES = [
   { name: 'Q&A tab', path: '/pages/qa/qa' },
   { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
   { name: 'search', path: '/pages/search/search' },
+  { name: 'search results', path: '/pages/search/searchlist?searchval=' + encodeURIComponent('注册公司') },
+  { name: 'ask page', path: '/pages/qa/sendqa/sendqa' },
+  { name: 'team page', path: '/pages/qa/teamdetail/teamdetail' },
+  { name: 'team page, own header', path: '/pages/qa/teamdetail/teamdetail2' },
   { name: 'name-check form', path: '/pages/nuclear/nuclear' },
   { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
   { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
   { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
 ];
+
+/** The pages named in `--pages a,b` (all when none are named); an unknown name stops the bench. */
+export function chosenPages(names) {
+  if (!names) return PAGES;
+  const unknown = names.filter((n) => !PAGES.some((p) => p.name === n));
+  if (unknown.length) throw new Error(`unknown page ${unknown.join(', ')}; pages: ${PAGES.map((p) => p.name).join(', ')}`);
+  return PAGES.filter((p) => names.includes(p.name));
+}

@@ -3,6 +3,7 @@
 //   npm run bench                          every section
 //   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads, tools)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
+//   npm run bench -- --only lighthouse --pages 'news tab,ask page'   some pages; the other columns are kept
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -56,7 +57,14 @@ const chosen = SECTIONS.filter((s) => !only || only.includes(s.id));
 if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 
 const started = Date.now();
-const ctx = { runs, log: (m) => console.error(m) };
+const pages = arg('--pages')?.split(',').map((s) => s.trim()).filter(Boolean);
+// What RESULTS.md holds now, per section: a run over some pages fills in only their figures.
+const resultsFile = path.join(root, 'bench', 'RESULTS.md');
+const kept = new Map();
+if (only && existsSync(resultsFile)) {
+  for (const m of readFileSync(resultsFile, 'utf8').matchAll(/<!-- section:(\w+) -->\n([\s\S]*?)\n<!-- end:\1 -->/g)) kept.set(m[1], m[2]);
+}
+const ctx = { runs, pages, log: (m) => console.error(m) };
 const results = [];
 
 async function runSection(s) {
@@ -64,7 +72,7 @@ async function runSection(s) {
   console.error(`bench: ${s.id}...`);
   let body;
   try {
-    body = await s.run(ctx);
+    body = await s.run({ ...ctx, kept: kept.get(s.id) });
   } catch (err) {
     body = `Not measured: ${err instanceof Error ? err.message : String(err)}`;
     process.exitCode = 1;
@@ -91,11 +99,6 @@ try {
 for (const s of chosen.filter((s) => !s.needs.length)) await runSection(s);
 
 // A partial run replaces only its own sections in RESULTS.md and keeps the others as they were.
-const resultsFile = path.join(root, 'bench', 'RESULTS.md');
-const kept = new Map();
-if (only && existsSync(resultsFile)) {
-  for (const m of readFileSync(resultsFile, 'utf8').matchAll(/<!-- section:(\w+) -->\n([\s\S]*?)\n<!-- end:\1 -->/g)) kept.set(m[1], m[2]);
-}
 for (const r of results) kept.set(r.id, r.text);
 const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout?.trim();
 const out = [
