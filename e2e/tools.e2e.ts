@@ -129,13 +129,14 @@ describe('patent search', () => {
     await search.getByText('立即查询').click();
     await page.waitForURL(/\/pages\/index\/patent\/list\/list\?kw=/);
     const list = topPage(page, 'pages/index/patent/list/list');
-    await list.locator('.pl-item').first().waitFor();
+    // The loading skeleton wears the row's class too: wait for a real row.
+    await list.locator('article.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
     const total = Number((await list.locator('.pl-total').innerText()).replace(/\D/g, ''));
     assert.ok(total > 0);
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());
-    assert.equal(await list.locator('.pl-item').count(), total);
+    assert.equal(await list.locator('article.pl-item').count(), total);
   });
 });
