@@ -14,7 +14,7 @@ export const PAGES = [
   { name: 'search results', path: '/pages/search/searchlist?searchval=' + encodeURIComponent('注册公司') },
   { name: 'ask page', path: '/pages/qa/sendqa/sendqa' },
   { name: 'team page', path: '/pages/qa/teamdetail/teamdetail' },
-  { name: 'team page, own header', path: '/pages/qa/teamdetail/teamdetail2' },
+  { name: 'team page with own header', path: '/pages/qa/teamdetail/teamdetail2' },
   { name: 'name-check form', path: '/pages/nuclear/nuclear' },
   { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
   { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
