@@ -430,7 +430,7 @@ add('logo.png', 240, 240, [240, 240], logo(240));
 add(path.join(PUBLIC, 'logo.png'), 192, 192, [192, 192], logo(192));
 add(path.join(PUBLIC, 'logo-512.png'), 512, 512, [512, 512], logo(512));
 
-// The advisers' portraits of the Q&A column, drawn 120 rpx round.
+// The chairman's (0) and the advisers' portraits of the Q&A column and the team document.
 const portrait = (c1, c2, suit) =>
   svg(
     80,
@@ -440,13 +440,14 @@ const portrait = (c1, c2, suit) =>
     lg('p', c1, c2),
   );
 [
+  ['#dbe8ff', '#a9c6f5', '#1f3b66'],
   ['#ffe6d5', '#ffc39b', '#2f4050'],
   ['#e2f5ec', '#a8dcc2', '#30506e'],
   ['#efe7ff', '#c8b6f5', '#3b3361'],
   ['#fff1d6', '#ffd58a', '#5a3f24'],
   ['#dff2fb', '#9fd3ec', '#1c4e66'],
   ['#fde4ea', '#f5b3c3', '#4a2c3a'],
-].forEach(([c1, c2, suit], i) => add(`team/${i + 1}.png`, 80, 80, [160, 160], portrait(c1, c2, suit)));
+].forEach(([c1, c2, suit], i) => add(`team/${i}.png`, 80, 80, [160, 160], portrait(c1, c2, suit)));
 
 // ---------------------------------------------------------------- course clips (8 s, 640 × 360)
 
