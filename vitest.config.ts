@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { appConfig } from './vite.config.ts';
 
-const app = appConfig();
+const app = appConfig([], { typesFile: false });
 
 // The app's tests run in a DOM; the stand-in's run on plain Node.
 export default defineConfig({
