@@ -37,10 +37,23 @@ const snap = async (page: Page, name: string) => {
 
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
 const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-// A busy machine can let one scroll land while the previous page is still loading: scroll again until the rows arrive.
+// A busy machine can let one scroll land while the previous page is still loading, and the platform
+// reaches the bottom once per content height: scroll again, and when the rows have not come for a while,
+// move up a little first, as a visitor would, so the reach can come again.
 const scrolledTo = async (page: Page, route: string, rows: Locator, want: number) => {
-  if ((await rows.count()) === want) return true;
-  await toBottom(page, route);
+  const n = await rows.count();
+  if (n === want) return true;
+  if (n > want) throw new Error(`${n} rows, ${want} wanted: a page came twice`);
+  const el = scroller(page, route);
+  const waited = await el.evaluate((box) => {
+    const at = Number(box.dataset.reachAsked ?? 0);
+    return at > 0 && performance.now() - at > 1500;
+  });
+  if (waited) await el.evaluate((box) => box.scrollBy(0, -120));
+  await el.evaluate((box) => {
+    if (!box.dataset.reachAsked || Number(box.dataset.reachAsked) === 0 || performance.now() - Number(box.dataset.reachAsked) > 1500) box.dataset.reachAsked = String(performance.now());
+    box.scrollTo(0, box.scrollHeight);
+  });
   return false;
 };
 const rowTitles = (page: Page, route: string, selector: string) => topPage(page, route).locator(selector).allInnerTexts();
