@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { kib } from './lib/stack.mjs';
 import { launch, phonePage, SLOW_4G } from './lib/browser.mjs';
-import { PAGES, chosenPages } from './pages.mjs';
+import { PAGES } from './pages.mjs';
 
 const kindOf = (url) => {
   const p = new URL(url).pathname;
@@ -46,7 +46,7 @@ async function measurePage(browser, base, path) {
   }
 }
 
-export async function measureFirstPaint({ app, pages, kept }) {
+export async function measureFirstPaint({ app, pages = PAGES }) {
   const browser = await launch();
   const out = [
     'Every script, style sheet and font the page asked for before its first contentful paint and in the',
@@ -54,9 +54,8 @@ export async function measureFirstPaint({ app, pages, kept }) {
     'empty cache. "transfer" is what crossed the wire as the stand-in served it; "gzip -9" is the file',
     'compressed here, comparable across builds.',
   ];
-  const blocks = new Map();
   try {
-    for (const p of chosenPages(pages)) {
+    for (const p of pages) {
       const loads = [];
       for (let i = 0; i < LOADS; i++) loads.push(await measurePage(browser, app.base, p.path));
       const total = (r, test) => r.rows.filter((x) => (x.kind === 'JS' || x.kind === 'CSS') && test(x, r.fcp)).reduce((a, x) => a + x.gzip, 0);
@@ -66,7 +65,8 @@ export async function measureFirstPaint({ app, pages, kept }) {
       const r = loads[LOADS >> 1];
       const sum = (k, kind) => r.rows.filter((x) => x.kind === kind && asked(x, r.fcp)).reduce((a, x) => a + x[k], 0);
       const each = (test) => loads.map((l) => kib(total(l, test))).join(', ');
-      blocks.set(p.name, [
+      out.push(
+        '',
         `### ${p.name} (\`${p.path}\`): first contentful paint at ${Math.round(r.fcp)} ms`,
         '',
         '| file | kind | asked at | arrived | transfer | raw | gzip -9 |',
@@ -80,14 +80,10 @@ export async function measureFirstPaint({ app, pages, kept }) {
         ...(sum('gzip', 'font') ? [`| fonts asked before FCP | | | | ${kib(sum('transfer', 'font'))} | | ${kib(sum('gzip', 'font'))} |`] : []),
         '',
         `JS + CSS asked before FCP in the ${LOADS} loads: ${each(asked)}; arrived before FCP: ${each(arrived)}.`,
-      ].join('\n'));
+      );
     }
   } finally {
     await browser.close();
   }
-  // A run over some pages keeps the other pages' tables as an earlier run wrote them.
-  const earlier = new Map();
-  if (pages) for (const b of (kept ?? '').split(/\n(?=### )/).slice(1)) earlier.set(b.slice(4, b.indexOf(' (`')), b.trimEnd());
-  for (const p of PAGES) if (blocks.has(p.name) || earlier.has(p.name)) out.push('', blocks.get(p.name) ?? earlier.get(p.name));
   return out.join('\n');
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath, median, kib, root } from './lib/stack.mjs';
-import { PAGES, chosenPages } from './pages.mjs';
+import { PAGES } from './pages.mjs';
 
 const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8'));
 
@@ -54,21 +54,9 @@ async function runMeasured(url, log) {
   }
 }
 
-/** The columns of an earlier table, by page name: figure label to the cell as it was written. */
-function columnsOf(text) {
-  const rows = (text ?? '').split('\n').filter((l) => l.startsWith('| ') && !l.startsWith('|---'));
-  if (!rows.length) return new Map();
-  const names = rows[0].replace(/^\| | \|$/g, '').split(' | ').slice(1);
-  const cells = rows.slice(1).map((r) => r.replace(/^\| | \|$/g, '').split(' | '));
-  // A table from before the runs row names its one count of runs in its first line.
-  const runs = /median of (\d+) runs/.exec(text)?.[1] ?? '?';
-  return new Map(names.map((name, k) => [name, new Map([['runs', runs], ...cells.map((r) => [r[0], r[k + 1]])])]));
-}
-
-export async function measureLighthouse({ app, bare, runs = 5, pages, kept, log = console.error }) {
-  const measured = chosenPages(pages);
-  const targets = [...measured.map((p) => ({ ...p, url: app.base + p.path })), ...(pages ? [] : [{ name: 'bare Vite + Vue page', url: bare.base + '/' }])];
-  const fresh = new Map();
+export async function measureLighthouse({ app, bare, runs = 5, pages = PAGES, log = console.error, tools = false }) {
+  const targets = [...pages.filter((p) => Boolean(p.tool) === tools).map((p) => ({ ...p, url: app.base + p.path })), { name: 'bare Vite + Vue page', url: bare.base + '/' }];
+  const columns = [];
   for (const t of targets) {
     const samples = [];
     for (let i = 0; i < runs; i++) {
@@ -77,26 +65,18 @@ export async function measureLighthouse({ app, bare, runs = 5, pages, kept, log 
       samples.push([...FIGURES.map(([, read]) => read(first)), lcp(repeat), lcp(repeat) / lcp(first)]);
       log(`  lighthouse ${t.name} run ${i + 1}/${runs}: score ${samples.at(-1)[0]}, LCP ${Math.round(samples.at(-1)[2])} ms`);
     }
-    const med = samples[0].map((_, k) => median(samples.map((s) => s[k])));
-    fresh.set(t.name, new Map([
-      ['address', '`' + (t.path ?? '(bench-built)') + '`'],
-      ...FIGURES.map(([label, , fmt], k) => [label, fmt(med[k])]),
-      ['largest contentful paint, repeat visit', `${Math.round(med[FIGURES.length])} ms`],
-      ['repeat / first visit LCP', `${med[FIGURES.length + 1].toFixed(2)}x`],
-      ['runs', String(runs)],
-    ]));
+    columns.push({ name: t.name, path: t.path ?? '(bench-built)', med: samples[0].map((_, k) => median(samples.map((s) => s[k]))) });
   }
-  // A run over some pages keeps the other pages' columns as an earlier run wrote them.
-  const earlier = pages ? columnsOf(kept) : new Map();
-  const order = [...PAGES.map((p) => p.name), 'bare Vite + Vue page'];
-  const columns = order.filter((n) => fresh.has(n) || earlier.has(n)).map((n) => ({ name: n, cells: fresh.get(n) ?? earlier.get(n) }));
-  const labels = ['address', ...FIGURES.map(([l]) => l), 'largest contentful paint, repeat visit', 'repeat / first visit LCP', 'runs'];
+  const header = `| figure | ${columns.map((c) => c.name).join(' | ')} |`;
   return [
-    `Lighthouse ${version} mobile defaults (simulated slow 4G, 4x CPU), Debian Chromium, median of the runs per page, fresh browser per run;`,
+    `Lighthouse ${version} mobile defaults (simulated slow 4G, 4x CPU), Debian Chromium, median of ${runs} runs, fresh browser per run;`,
     'the repeat visit is a second run in that browser with its cache and storage kept (its ratio: median of the per-run ratios).',
     '',
-    `| figure | ${columns.map((c) => c.name).join(' | ')} |`,
+    header,
     `|---|${columns.map(() => '---').join('|')}|`,
-    ...labels.map((label) => `| ${label} | ${columns.map((c) => c.cells.get(label) ?? '?').join(' | ')} |`),
+    `| address | ${columns.map((c) => '`' + c.path + '`').join(' | ')} |`,
+    ...FIGURES.map(([label, , fmt], k) => `| ${label} | ${columns.map((c) => fmt(c.med[k])).join(' | ')} |`),
+    `| largest contentful paint, repeat visit | ${columns.map((c) => `${Math.round(c.med[FIGURES.length])} ms`).join(' | ')} |`,
+    `| repeat / first visit LCP | ${columns.map((c) => `${c.med[FIGURES.length + 1].toFixed(2)}x`).join(' | ')} |`,
   ].join('\n');
 }
