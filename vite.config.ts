@@ -128,14 +128,15 @@ const homePreload: VitePlugin = {
   },
 };
 
-export function appConfig(extra: VitePlugin[] = []): UserConfig {
+/** `typesFile`: write the Vant tag types; a build of a fixture, which uses only some tags, must not. */
+export function appConfig(extra: VitePlugin[] = [], { typesFile = true } = {}): UserConfig {
   return {
     plugins: [
       sourceTags,
       homePreload,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.
-      Components({ dirs: [], resolvers: [VantResolver()], dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
+      Components({ dirs: [], resolvers: [VantResolver()], dts: typesFile && fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),
       serviceWorker(),
       ...extra,
     ],

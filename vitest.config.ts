@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { appConfig } from './vite.config.ts';
 
-const app = appConfig();
+const app = appConfig([], { typesFile: false });
 // Hooks that import a page's lazy chunks transform them on first use, which takes long on a busy machine.
 const hookTimeout = 30000;
 

@@ -120,7 +120,7 @@ export async function until<T>(what: string, fn: () => Promise<T>, ms = 8000): P
 /** Builds the platform's test app (e2e/fixture) on the real platform; returns its dist folder. */
 export async function buildFixture(): Promise<string> {
   const outDir = path.join(artifacts, 'fixture-dist');
-  const app = appConfig();
+  const app = appConfig([], { typesFile: false });
   await build({
     ...app,
     configFile: false,

@@ -100,7 +100,8 @@ describe('the sign-in page of the app', () => {
       await open.click();
       const pop = page.locator('.pop');
       await pop.waitFor();
-      await page.locator('.van-popup').evaluate((el) => new Promise((r) => (el.getAnimations().length ? Promise.all(el.getAnimations().map((a) => a.finished)).then(r) : r(null))));
+      // An animation that is cancelled (a newer one takes its place) rejects its promise: settled is enough.
+      await page.locator('.van-popup').evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)));
       await shot(page, `login-pop-${width}x${height}`);
       const box = (await pop.boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y + box.height <= height, JSON.stringify(box));

@@ -16,10 +16,16 @@ const documents = () => import('@/config/documents');
 // Like the document readers, the form replies' readers load with the first post, not with the first paint.
 const forms = () => import('@/config/forms');
 
+interface FormReplies {
+  leadReply: LeadReply;
+  phoneReply: PhoneReply;
+}
+
 /** A form reply read by its reader; a body that is not an object reads as an empty reply (nothing to show, no status that acts). */
-async function replyOf<T>(sent: Promise<unknown>, reader: 'leadReply' | 'phoneReply', empty: T): Promise<T> {
+async function replyOf<K extends keyof FormReplies>(sent: Promise<unknown>, reader: K, empty: FormReplies[K]): Promise<FormReplies[K]> {
   const [body, f] = await Promise.all([sent, forms()]);
-  const read = f.readWith(f[reader], body) as T | null;
+  const readers: { [R in keyof FormReplies]: Reader<FormReplies[R]> } = f;
+  const read = f.readWith(readers[reader], body);
   if (read === null) log(__SOURCE__, 'unreadable reply', body);
   return read ?? empty;
 }
