@@ -62,6 +62,28 @@ describe('home page', () => {
     await until('the column to move up', async () => (await offset()) < first);
   });
 
+  it('should turn the banners by a pull sideways, the track moving by a CSS transition of its transform', async () => {
+    const { page } = await stack.open('/');
+    const carousel = topPage(page, 'pages/index/index').locator('.banner .carousel');
+    await carousel.waitFor();
+    const shown = () => carousel.locator('.carousel-indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-indicator--active')));
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const before = await shown();
+    // A pull to the right shows the slide before; autoplay only ever turns forward.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+    await page.mouse.up();
+    const n = home.slider.length;
+    await until('the slide before to be shown', async () => (await shown()) === (before - 1 + n) % n);
+    const motion = await carousel.locator('.carousel-track').evaluate((el) =>
+      el.getAnimations().map((a) => ({ kind: a.constructor.name, property: (a as CSSTransition).transitionProperty })),
+    );
+    assert.deepEqual(motion, [{ kind: 'CSSTransition', property: 'transform' }]);
+  });
+
   it('should page the news one page per reach of the bottom, then say there is no more', async () => {
     const { page, toasts } = await stack.open('/');
     const scroller = topPage(page, 'pages/index/index').locator('.page-scroll');

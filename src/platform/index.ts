@@ -5,7 +5,7 @@ export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
-export { Popup, RichText } from './lazy';
+export { Carousel, Popup, RichText } from './lazy';
 export { ErrorBoundary } from './errors';
 export {
   showToast,
