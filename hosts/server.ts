@@ -11,6 +11,7 @@ import { FastLane } from './files';
 import { content } from './content';
 import { business } from './business';
 import { site } from './site';
+import { firstBannerHint } from './first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
 import { DEFAULT_LIMITS, type Limits } from './limits';
@@ -106,6 +107,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(fastifyStatic, { serve: false });
   void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey });
   void app.register(business, { store: opts.store });
-  void app.register(site, { distDir, lane });
+  void app.register(site, { distDir, lane, homeHint: firstBannerHint(path.join(contentDir, 'documents')) });
   return app;
 }
