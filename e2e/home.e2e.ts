@@ -68,7 +68,12 @@ describe('home page', () => {
     await carousel.waitFor();
     const shown = () => carousel.locator('.carousel-indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-indicator--active')));
     const box = await carousel.boundingBox();
-    assert.ok(box);
+    const banner = await topPage(page, 'pages/index/index').locator('.banner').boundingBox();
+    assert.ok(box && banner);
+    // It lies exactly over the first banner, its indicators inside the banner's box.
+    assert.deepEqual(box, banner);
+    const dots = await carousel.locator('.carousel-indicators').boundingBox();
+    assert.ok(dots && dots.y > box.y && dots.y + dots.height < box.y + box.height);
     const before = await shown();
     // A pull to the right shows the slide before; autoplay only ever turns forward.
     const y = box.y + box.height / 2;
