@@ -60,9 +60,9 @@ export default tseslint.config(
     rules: {
       'vue/no-restricted-html-elements': [
         'error',
-        ...['van-popup', 'VanPopup', 'van-action-sheet', 'VanActionSheet', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog'].map((element) => ({
+        ...['van-popup', 'VanPopup', 'van-action-sheet', 'VanActionSheet', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog', 'van-dropdown-menu', 'VanDropdownMenu', 'van-dropdown-item', 'VanDropdownItem'].map((element) => ({
           element,
-          message: "Use the platform's Popup (or showModal / showPicker): it closes on browser back.",
+          message: "Use the platform's Popup, DropdownMenu (or showModal / showPicker): they close on browser back.",
         })),
       ],
     },

@@ -42,13 +42,25 @@ async function runOnce(url) {
   }
 }
 
+/** A run again when Lighthouse itself says its trace went wrong (NO_NAVSTART ...): the page is not at fault. */
+async function runMeasured(url, log) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runOnce(url);
+    } catch (err) {
+      if (attempt >= 3 || !/run Lighthouse again/i.test(String(err?.message))) throw err;
+      log(`  lighthouse: ${err.message.split(':')[0]}, running again`);
+    }
+  }
+}
+
 export async function measureLighthouse({ app, bare, runs = 5, log = console.error }) {
   const targets = [...PAGES.map((p) => ({ ...p, url: app.base + p.path })), { name: 'bare Vite + Vue page', url: bare.base + '/' }];
   const columns = [];
   for (const t of targets) {
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const { first, repeat } = await runOnce(t.url);
+      const { first, repeat } = await runMeasured(t.url, log);
       const lcp = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
       samples.push([...FIGURES.map(([, read]) => read(first)), lcp(repeat), lcp(repeat) / lcp(first)]);
       log(`  lighthouse ${t.name} run ${i + 1}/${runs}: score ${samples.at(-1)[0]}, LCP ${Math.round(samples.at(-1)[2])} ms`);

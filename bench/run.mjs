@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
 //   npm run bench                          every section
-//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads)
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads, tools)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +16,7 @@ const SECTIONS = [
   { id: 'news', title: 'Appending a page of news', needs: ['app'], run: async (ctx) => (await import('./news.mjs')).measureNews(ctx) },
   { id: 'hosts', title: null, needs: [], run: () => runScript('hosts.mjs') },
   { id: 'leads', title: null, needs: [], run: () => runScript('leads.mjs') },
+  { id: 'tools', title: 'Tool searches over the full sample data', needs: [], run: runToolsSearch },
 ];
 
 function arg(name) {
@@ -32,6 +33,13 @@ async function runScript(name) {
   if (!existsSync(file)) return null;
   const r = spawnSync(process.execPath, [file], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 6 * 60 * 1000 });
   if (r.status !== 0) throw new Error(`bench/${name} exited with ${r.status ?? r.signal}`);
+  return r.stdout.trim();
+}
+
+// The tools' searches: the indexed store against a plain scan of the same rows, in one process.
+async function runToolsSearch() {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'bench', 'tools-search.ts')], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 10 * 60 * 1000 });
+  if (r.status !== 0) throw new Error(`bench/tools-search.ts exited with ${r.status ?? r.signal}`);
   return r.stdout.trim();
 }
 

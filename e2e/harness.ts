@@ -41,7 +41,7 @@ export interface Stack {
 }
 
 export async function startStack(
-  opts: Pick<ServerOptions, 'versionLatestCode' | 'versionUrl' | 'distDir' | 'store' | 'smsGateway' | 'limits' | 'logger'> = {},
+  opts: Pick<ServerOptions, 'versionLatestCode' | 'versionUrl' | 'distDir' | 'store' | 'smsGateway' | 'limits' | 'logger' | 'commentLimit'> = {},
 ): Promise<Stack> {
   const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, nodeEnv: 'test', ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });

@@ -124,7 +124,7 @@ describe('home page', () => {
     await until('page 0', async () => (await shownTitles(page)) === 10);
     await view.getByText('公司核名', { exact: true }).first().click();
     await page.waitForURL('**/pages/nuclear/nuclear');
-    await topPage(page, 'pages/nuclear/nuclear').getByText('页面建设中').waitFor();
+    await topPage(page, 'pages/nuclear/nuclear').getByText('智能核名').waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/' || u.pathname === '/pages/index/index');
     await view.waitFor();

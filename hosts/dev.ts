@@ -2,7 +2,7 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
-import { codeKey, limitsFromEnv, origins, requestLog, wholeNumber } from './env';
+import { codeKey, commentLimit, limitsFromEnv, origins, requestLog, wholeNumber } from './env';
 import { HOST_PREFIXES } from './prefixes';
 import { DEFAULT_DB, openStore } from './store';
 
@@ -16,7 +16,7 @@ const host = process.env.HOST?.trim() || '127.0.0.1';
 
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
 const store = await openStore(process.env.HOSTS_DB?.trim() || DEFAULT_DB);
-const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), limits: limitsFromEnv(), codeKey: codeKey() });
+const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), toolsAtStart: true });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 
 const target = `http://127.0.0.1:${hostPort}`;

@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
-import { articleDoc, categoryDoc, homeDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { articleDoc, categoryDoc, homeDoc, hotAsk, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
+import { commentList, commentSent } from '@/config/comments';
 import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
@@ -20,6 +22,7 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/services\/[^/]+\.json$/, serviceDoc, 'serviceDoc'],
   [/^html\/smart\/[^/]+\/[^/]+\/index\.json$/, categoryDoc, 'categoryDoc'],
   [/^smart\/video\/index\.json$/, videoIndex, 'videoIndex'],
+  [/^html\/smart\/hot_ask\.json$/, hotAsk, 'hotAsk'],
 ];
 
 const load = (doc: string): unknown => JSON.parse(readFileSync(path.join(root, doc), 'utf8'));
@@ -54,6 +57,32 @@ describe('version check reply', () => {
     const read = readStrictly(versionReply, res.json());
     expect(read.notes).toEqual([]);
     expect(read.value?.data.is_update).toBe(update);
+  });
+});
+
+// Every kind of reply the Q&A and search endpoints send, as the app posts for it.
+const askCalls: [string, string, Record<string, string>, Reader<unknown>][] = [
+  ['index', '/ask/index_smart.php', { ct: 'smart_index' }, questionList],
+  ['a column', '/ask/index_smart.php', { ct: 'smart_browser', tdir: 'cswt' }, questionList],
+  ['a question search', '/ask/index_smart.php', { ct: 'smart_search', tdir: '注册' }, questionList],
+  ['a question with a best answer', '/ask/index_smart.php', { ct: 'smart_question', dtime: '20261228', askaid: '1201' }, questionDoc],
+  ['the ask form', '/ask/index_smart.php', { ct: 'smart_question', ac: 'ask_complete' }, askOptions],
+  ['an article search', '/views/smart_so.php', { ct: 'search', q: '代理记账' }, searchReply],
+];
+
+async function post(url: string, form: Record<string, string>): Promise<unknown> {
+  const app = buildServer({ logger: false });
+  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
+  await app.close();
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+describe('Q&A and search replies', () => {
+  it.each(askCalls)('should read %s strictly', async (_name, url, form, reader) => {
+    const read = readStrictly(reader, await post(url, form));
+    expect(read.notes).toEqual([]);
+    expect(read.value).not.toBeNull();
   });
 });
 
@@ -98,10 +127,16 @@ const replySamples: [string, Reader<unknown>, unknown[]][] = [
   ['versionReply', versionReply, [{ code: 1, data: { is_update: 1, url: 'https://www.example.com/a.apk' } }]],
   ['leadReply', leadReply, [{ msg: '提交成功，顾问会尽快与您联系' }]],
   ['phoneReply', phoneReply, [{ status: 3, msg: '该手机号已验证，可直接登录' }, { status: '1', msg: '登录成功' }]],
+  ['commentList', commentList, [{ clist: [{ username: '启禾网友', pubdate: '2026-12-31 10:05', content: '<b>好</b>' }] }, { clist: [] }]],
+  ['commentSent', commentSent, [{ msg: '评论成功' }]],
   ['geocoderReply', geocoderReply, [{ status: 0, result: { address_component: { nation: '中国', province: '上海市', city: '上海市', district: '黄浦区' } } }]],
 ];
 
+const askSamples = await Promise.all(askCalls.map(async ([name, url, form, reader]): Promise<[string, Reader<unknown>, unknown[]]> => [name, reader, [await post(url, form)]]));
+
 const fuzzed: [string, Reader<unknown>, unknown[]][] = [
+  ...askSamples,
+  ['askReply', askReply, [{ msg: '提交成功' }]],
   ...readers.map(([pattern, reader, name]): [string, Reader<unknown>, unknown[]] => [name, reader, documents.filter((d) => pattern.test(d)).slice(0, 8).map(load)]),
   ...replySamples,
 ];

@@ -78,3 +78,9 @@ export function codeKey(): string | undefined {
   if (key !== undefined && key !== '' && key.length < 32) refuse('HOSTS_CODE_KEY must be at least 32 characters');
   return key || undefined;
 }
+
+/** Comments per address per ten minutes (HOSTS_COMMENT_LIMIT); HOSTS_RATE_LIMITS=off lifts every per-address limit. */
+export function commentLimit(): { count: number; windowMs: number } | null {
+  if (process.env.HOSTS_RATE_LIMITS?.trim() === 'off') return null;
+  return { count: wholeNumber('HOSTS_COMMENT_LIMIT', 10, 1, 100000), windowMs: 10 * 60 * 1000 };
+}

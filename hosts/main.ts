@@ -1,6 +1,6 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { codeKey, limitsFromEnv, origins, refuse, requestLog, wholeNumber } from './env';
+import { codeKey, commentLimit, limitsFromEnv, origins, refuse, requestLog, wholeNumber } from './env';
 import { DEFAULT_DB, openStore, type Store } from './store';
 
 const port = wholeNumber('PORT', 8080, 1, 65535);
@@ -19,7 +19,7 @@ try {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey() });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), toolsAtStart: true });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));

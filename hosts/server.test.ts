@@ -133,7 +133,6 @@ describe('the built app', () => {
     '/static/none.png',
     '/api/Cms/index?city=上海市',
     '/views/no-such.php',
-    '/ask/index_smart.php',
     '/html/smart/no-such.json',
     '/html/smart/index.txt',
     '/html/smart',
@@ -435,6 +434,7 @@ describe('documents', () => {
         expect(data.content.length, url).toBeGreaterThan(0);
         data.content.filter((b) => b.type === 'img').forEach((b) => pictures.add(b.content));
         expect(doc.seoinfo.visit, url).toEqual({ pv: expect.any(Number), uv: expect.any(Number) });
+        if (!doc.relatedAll) throw new Error(url + ' has no related content');
         expect(doc.relatedAll.baike.list.length, url).toBeGreaterThan(0);
         // The video page opens the rows of both article tabs as videos; the article page opens fuwu as services.
         doc.relatedAll.baike.list.forEach((r) => article(kind === 'video' ? 'video' : 'news', r.regfile));

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { installBasics, RequestLine, securityHeaders } from './basics';
 import { FastLane } from './files';
 import { content } from './content';
+import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
 import { site } from './site';
 import { firstBannerHint } from './first-banner';
@@ -49,6 +50,10 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Key of the sign-in codes' hashes; unset, a fresh one per start. */
   codeKey?: string;
+  /** Comments per address in a window; null lifts the limit. */
+  commentLimit?: CommentLimit | null;
+  /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
+  toolsAtStart?: boolean;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -105,8 +110,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey });
-  void app.register(business, { store: opts.store });
+  const commentLimit = opts.commentLimit === undefined ? DEFAULT_COMMENT_LIMIT : opts.commentLimit;
+  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
+  void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart });
   void app.register(site, { distDir, lane, homeHint: firstBannerHint(path.join(contentDir, 'documents')) });
   return app;
 }

@@ -11,6 +11,9 @@ import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schema
 import type { Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
+import { commentRoutes, type CommentLimit } from './comments';
+import { registerAsk } from './ask';
+import { registerSearch } from './search';
 
 export interface ContentOptions {
   /** Holds documents/ (JSON laid out by URL path) and vxxcx/ (pictures and videos). */
@@ -23,11 +26,15 @@ export interface ContentOptions {
   store?: Store;
   /** Sends sign-in codes. */
   smsGateway: SmsGateway;
+  /** Comments per address; null lifts the limit. */
+  commentLimit: CommentLimit | null;
   /** Published documents join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
   limits: Limits;
   /** Key of the sign-in codes' hashes. */
   codeKey?: string;
+  /** Test hosts only: routes that let a browser test read what a visitor would read off a picture. */
+  testSeams?: boolean;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -81,4 +88,7 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/feedback.php', noStore);
     app.post('/views/smart_phone.php', noStore);
   }
+  commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
+  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });
+  await registerSearch(app, documentsDir);
 };

@@ -20,6 +20,7 @@ import type {
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions, videos, type VideoSource } from './sample/media';
+import { moreDocuments } from './more-documents';
 
 /** A document as published: a field the readers default may be left out. */
 type Published<T> = { [K in keyof T]?: T[K] extends (infer U)[] ? Published<U>[] : T[K] extends object ? Published<T[K]> : T[K] };
@@ -314,6 +315,7 @@ export function makeDocuments(): Map<string, string> {
   lines.forEach((l) => add(`html/smart/${l.dir}/${CITY}/index.json`, categoryDocument(l.dir)));
   add('smart/video/index.json', videoIndex());
   videos.forEach((v, i) => add(`html/smart/video/${v.regfile}.json`, videoDocument(v, i)));
+  for (const [rel, doc] of Object.entries(moreDocuments())) add(rel, doc);
   return docs;
 }
 

@@ -7,11 +7,14 @@ import { Kysely, Migrator, type MigrationProvider } from 'kysely';
 import { migrations } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
+import { comments, type Comments } from './comments';
+import { questions, type Questions } from './questions';
 import type { Schema } from './schema';
 import { isBusy, openSqlite, waitWhenBusy } from './sqlite';
 
-export type { Lead, NewLead } from './schema';
+export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
 export type { SignIn } from './signin';
+export type { Questions } from './questions';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -22,6 +25,10 @@ export interface Store {
   readonly db: Kysely<Schema>;
   readonly leads: Leads;
   readonly signIn: SignIn;
+  readonly comments: Comments;
+  readonly questions: Questions;
+  /** The open SQLite file itself, for the modules whose searches speak SQLite's own dialect (full-text tables). */
+  readonly sqlite: Database.Database;
   close(): Promise<void>;
 }
 
@@ -83,5 +90,5 @@ export async function openStore(file: string = DEFAULT_DB): Promise<Store> {
     throw err;
   }
   waitWhenBusy(raw);
-  return { file, db, leads: leads(db, raw), signIn: signIn(db), close: () => db.destroy() };
+  return { file, db, leads: leads(db, raw), signIn: signIn(db), comments: comments(db), questions: questions(db), sqlite: raw, close: () => db.destroy() };
 }

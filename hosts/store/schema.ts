@@ -38,12 +38,47 @@ export interface SessionTable {
   expires_at: number;
 }
 
+export interface CommentTable {
+  id: Generated<number>;
+  /** The article's number. */
+  aid: number;
+  typeid: number;
+  parentid: number;
+  username: string;
+  content: string;
+  /** ISO 8601 time the comment was received, in UTC. */
+  created_at: string;
+}
+
+export interface QuestionTable {
+  id: Generated<number>;
+  /** The ask form's ClassLevel1: the column's id. */
+  column_id: number;
+  /** The column's regdir, by which its pages list the question. */
+  column_dir: string;
+  title: string;
+  content: string;
+  name: string;
+  tel: string;
+  /** 1 once the firm has approved it for the column. */
+  approved: Generated<number>;
+  /** ISO 8601 time the question was received, in UTC. */
+  created_at: string;
+}
+
 export interface Schema {
   lead: LeadTable;
   sms_code: SmsCodeTable;
   send_counter: SendCounterTable;
   session: SessionTable;
+  comment: CommentTable;
+  question: QuestionTable;
 }
 
 export type Lead = Selectable<LeadTable>;
 export type NewLead = Omit<Insertable<LeadTable>, 'id' | 'created_at' | 'session_phone'> & { session_phone?: string | null };
+export type Comment = Selectable<CommentTable>;
+export type NewComment = Omit<Insertable<CommentTable>, 'id' | 'created_at'>;
+
+export type Question = Selectable<QuestionTable>;
+export type NewQuestion = Omit<Insertable<QuestionTable>, 'id' | 'created_at' | 'approved'>;

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
 import { openStore, StoreRefused } from '.';
+import { migrations } from './migrations';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: 2, content: '上海-注册公司-有限公司', name: '金先生', tel: '13800000000' };
@@ -28,7 +29,8 @@ describe('the store', () => {
   it('should create the file with every schema step, in WAL mode with a synced log', async () => {
     const store = await openStore(file);
     const db = raw();
-    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual([{ name: '0001_lead' }, { name: '0002_sign_in' }]);
+    expect(db.prepare('select name from kysely_migration order by name').all()).toEqual(Object.keys(migrations).sort().map((name) => ({ name })));
+    expect(Object.keys(migrations)).toContain('0005_tools');
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     await store.close();
     db.close();

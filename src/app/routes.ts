@@ -48,7 +48,27 @@ const table: Row[] = [
 const built: Record<string, RouteDef['component']> = {
   'pages/index/index': Home,
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/msg/msg': () => import('@/pages/msg/msg.vue'),
+  'pages/qa/qa': () => import('@/pages/qa/qa.vue'),
+  'pages/qa/qadetail': () => import('@/pages/qa/qadetail.vue'),
+  'pages/qa/sendqa/sendqa': () => import('@/pages/qa/sendqa/sendqa.vue'),
+  'pages/qa/teamdetail/teamdetail': () => import('@/pages/qa/teamdetail/teamdetail.vue'),
+  'pages/qa/teamdetail/teamdetail2': () => import('@/pages/qa/teamdetail/teamdetail2.vue'),
+  'pages/search/search': () => import('@/pages/search/search.vue'),
+  'pages/search/searchlist': () => import('@/pages/search/searchlist.vue'),
+  'pages/msg/msgdetail': () => import('@/pages/msg/msgdetail.vue'),
+  'pages/msg/videodetail': () => import('@/pages/msg/videodetail.vue'),
+  'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
+  'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
+  'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
+  'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
+  'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
+  'pages/index/scope/scopeDetail': () => import('@/pages/index/scope/scopeDetail.vue'),
+  'pages/index/trademark/trademark': () => import('@/pages/index/trademark/trademark.vue'),
+  'pages/index/trademark/list/list': () => import('@/pages/index/trademark/list/list.vue'),
+  'pages/index/patent/patent': () => import('@/pages/index/patent/patent.vue'),
+  'pages/index/patent/list/list': () => import('@/pages/index/patent/list/list.vue'),
 };
 
 // The layout each page's code-split page waits in, drawn from the first frame while its code loads.

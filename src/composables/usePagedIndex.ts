@@ -9,13 +9,17 @@ export const NO_MORE = '没有更多了';
 export interface IndexPage<I> {
   items: I[];
   pages: number;
+  /** The host's count of all entries, where it gives one. */
+  total?: number;
 }
 
 export interface PagedIndexOptions<I> {
   /** Asks for page `page` (from 0); a rejection means the client has told the visitor. */
   fetch(page: number): Promise<IndexPage<I>>;
   /** Shows the items of a page that arrived; page 0 replaces what was shown. */
-  show(items: I[], page: number): void;
+  show(items: I[], page: number, result: IndexPage<I>): void;
+  /** A page arrived that lies past the end (page 0: the list has nothing at all). */
+  end?(page: number): void;
 }
 
 export interface PagedIndex {
@@ -47,8 +51,11 @@ export function usePagedIndex<I>(options: PagedIndexOptions<I>): PagedIndex {
     status.loading = false;
     // The count is what the list holds now: a list that grew since the end re-arms the next reach.
     status.pages = result.pages;
-    if (page >= result.pages) return;
-    options.show(result.items, page);
+    if (page >= result.pages) {
+      options.end?.(page);
+      return;
+    }
+    options.show(result.items, page, result);
     status.shown = page + 1;
   }
 

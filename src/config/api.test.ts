@@ -49,10 +49,13 @@ describe('api', () => {
     expect([...odd.searchParams]).toEqual([['city', 'A&B=1#x']]);
   });
 
-  it('should hand back the client result unchanged', async () => {
-    const body = { code: 1, msg: '', data: { list: [] } };
+  it('should hand back a tool reply read by its reader, and a failure unchanged', async () => {
+    const body = { code: 1, msg: '', data: { fullName: '上海启禾餐饮有限公司', list: [{ title: '餐饮服务', permit: 7 }, 'x'] } };
     fake.route('GET', '/api/Tools/showRange', { body });
-    expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({ state: 'fulfilled', value: body });
+    expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({
+      state: 'fulfilled',
+      value: { fullName: '上海启禾餐饮有限公司', messge: '', list: [{ title: '餐饮服务', permit: '7', hangye: '', allow: '' }] },
+    });
     fake.route('GET', '/api/Tools/showRange', { status: 502 });
     expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({ state: 'rejected', reason: '' });
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { readWith } from '@/config/fields';
 import { geocoderReply, type AddressComponent, type Envelope } from '@/config/replies';
 import { request, type RequestData } from '@/config/request';
+import { readNameCheck, readPatent, readScope, readTrademark, type NameCheckData, type PatentData, type ScopeData, type TrademarkData } from '@/config/tools-replies';
 
 export type { AddressComponent };
 
@@ -18,10 +19,11 @@ export const api = {
   serviceList: (params: RequestData = {}): Reply => request('/api/Cms/serviceList', 'GET', params),
   serviceListIndex: (city: string): Reply => request('/api/Cms/serviceListIndex?city=' + q(city)),
   serviceSubList: (params: RequestData): Reply => request('/api/Cms/serviceSubList', 'GET', params),
-  gettrademark: (params: RequestData): Reply => request('/api/Tools/trademark', 'GET', params),
-  getzhuli: (params: RequestData): Reply => request('/api/Tools/zhuli', 'GET', params),
-  showResult: (params: RequestData): Reply => request('/api/Tools/showResult', 'GET', params),
-  showRange: (params: RequestData): Reply => request('/api/Tools/showRange', 'GET', params),
+  // The four tools hand back the envelope's `data` as its reader takes it.
+  gettrademark: (params: RequestData): Promise<TrademarkData> => request('/api/Tools/trademark', 'GET', params).then((b) => readTrademark(b.data)),
+  getzhuli: (params: RequestData): Promise<PatentData> => request('/api/Tools/zhuli', 'GET', params).then((b) => readPatent(b.data)),
+  showResult: (params: RequestData): Promise<NameCheckData> => request('/api/Tools/showResult', 'GET', params).then((b) => readNameCheck(b.data)),
+  showRange: (params: RequestData): Promise<ScopeData> => request('/api/Tools/showRange', 'GET', params).then((b) => readScope(b.data)),
   serviceZixun: (params: RequestData): Reply => request('/api/Cms/serviceZixun', 'POST', params),
   tuijian: (city: string): Reply => request('/api/Shop/tuijian?city=' + q(city)),
   homeSearch: (params: RequestData): Reply => request('/api/Cms/serviceSeach', 'GET', params),

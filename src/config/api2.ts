@@ -5,6 +5,9 @@ import { FORM_HEADERS, request2 } from '@/config/request2';
 import { indexDocument, namedDocument } from '@/config/addresses';
 import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
 import type { LeadReply, PhoneReply } from '@/config/forms';
+import type { CommentList, CommentSent } from '@/config/comments';
+import type { Reader } from '@/config/fields';
+import type { AskReplies } from '@/config/ask';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
@@ -51,6 +54,38 @@ function documentAt<K extends keyof Documents>(build: () => string, reader: K): 
   });
 }
 
+// Read beside the exchange, like the documents, so the home page does not carry them.
+const comments = () => import('@/config/comments');
+
+type CommentsModule = Awaited<ReturnType<typeof comments>>;
+
+/** A form reply read by its reader from the comments module: a body it cannot read fails like a failed request. */
+function commentReply<T>(sent: Promise<unknown>, pick: (c: CommentsModule) => Reader<T>): Promise<T> {
+  const readers = comments().catch((err: unknown) => log(__SOURCE__, err));
+  return sent.then(async (body) => {
+    const c = await readers;
+    const reply = c ? c.readWith(pick(c), body) : null;
+    if (reply !== null) return reply;
+    log(__SOURCE__, 'unreadable reply');
+    return new Promise<T>((_resolve, reject) => networkFailed(reject));
+  });
+}
+
+// The Q&A and search readers load with the first page that asks those endpoints.
+const askModule = () => import('@/config/ask');
+
+/** A form post whose reply is read by its reader: a body that is not the reply fails like a failed request. */
+function formReply<K extends keyof AskReplies>(path: string, record: RequestData, reader: K): Promise<AskReplies[K]> {
+  const readers = askModule().catch((err: unknown) => log(__SOURCE__, err));
+  return form(path, record).then(async (body) => {
+    const m = await readers;
+    const reply = m ? m.readWith(m.askReaders[reader], body) : null;
+    if (reply !== null) return reply;
+    log(__SOURCE__, 'unreadable reply', path);
+    return new Promise<AskReplies[K]>((_resolve, reject) => networkFailed(reject));
+  });
+}
+
 export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   /** Posts a lead record as JSON. */
@@ -61,13 +96,17 @@ export const api2 = {
   servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
   zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),
   splist: () => documentAt(() => '/smart/video/index.json', 'videoIndex'),
-  zxSearch: (record: RequestData) => form('/views/smart_so.php', record),
+  /** Article search: `ct` "search", `q` the term. */
+  zxSearch: (record: RequestData) => formReply('/views/smart_so.php', record, 'searchReply'),
   /** An article ("news"), video ("video") or service ("services") document by its name. */
   zxDetail: ((name: string, kind = 'news') =>
     documentAt(() => namedDocument(name, kind), kind === 'services' ? 'serviceDoc' : 'articleDoc')) as ZxDetail,
-  wdlist: (record: RequestData) => form('/ask/index_smart.php', record),
-  wdSearch: (record: RequestData) => form('/ask/index_smart.php', record),
-  searchlist: () => request2('/html/smart/hot_ask.json'),
+  /** Question lists: `ct` "smart_index", "smart_browser" or "smart_search", with `tdir`. */
+  wdlist: (record: RequestData) => formReply('/ask/index_smart.php', record, 'questionList'),
+  /** A question document, the ask form's options or a posted question, each read by the reader named. */
+  wdSearch: <K extends 'questionDoc' | 'askOptions' | 'askReply'>(record: RequestData, reader: K) =>
+    formReply('/ask/index_smart.php', record, reader),
+  searchlist: () => documentAt(() => '/html/smart/hot_ask.json', 'hotAsk'),
   /** Posts a lead record. */
   submitform: (record: RequestData): Promise<LeadReply> => replyOf(form('/views/feedback.php', record), 'leadReply', { msg: '' }),
   /** The SMS exchange: a send-code or a code-test request. */
@@ -75,12 +114,22 @@ export const api2 = {
   vscode: (t: string | number) => request2('/views/vdimgck.php?t=' + encodeURIComponent(t)),
   /** Category document, by its directory path. */
   gohomelist: (path: string) => documentAt(() => indexDocument(path), 'categoryDoc'),
-  pinglun: (record: RequestData) => form('/views/smart_comment.php', record),
+  /** The comment list of an article ("list"), or a comment sent ("send"), read by its reply's reader. */
+  pinglun: ((record: RequestData) => {
+    const sent = form('/views/smart_comment.php', record);
+    return record.dopost === 'list' ? commentReply(sent, (c) => c.commentList) : commentReply(sent, (c) => c.commentSent);
+  }) as Pinglun,
   centerdata: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
   cancelqus: (record: RequestData) => form('/views/smart_login_shangbiao.php', record),
 };
 
 type ZxDetail = {
-  (name: string, kind?: 'news' | 'video'): Promise<ArticleDoc>;
   (name: string, kind: 'services'): Promise<ServiceDoc>;
+  /** Any other directory holds article documents; "news" when none is given. */
+  (name: string, kind?: string): Promise<ArticleDoc>;
+};
+
+type Pinglun = {
+  (record: RequestData & { dopost: 'list' }): Promise<CommentList>;
+  (record: RequestData & { dopost: 'send' }): Promise<CommentSent>;
 };

@@ -127,3 +127,18 @@ export function readStrictly<T>(reader: Reader<T>, value: unknown): { value: T |
     notes = outer;
   }
 }
+
+function asPicture(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // Some documents give a row's pictures as a list: the row shows the first.
+  if (Array.isArray(value)) {
+    const first: unknown = value[0];
+    if (value.length === 0) return '';
+    if (typeof first === 'string') return first;
+  }
+  note('not a picture address', value);
+  return '';
+}
+
+/** A picture address given as a text or as a list of addresses (the first is shown); anything else reads as "". */
+export const picture = (optional = false) => withDefault(read(asPicture), () => '', 'picture', optional);

@@ -1,5 +1,5 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
-import { DEFAULT_TIMEOUT, request as send, type HttpMethod } from '@/platform';
+import { DEFAULT_TIMEOUT, hideLoading, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
 import { readWith } from '@/config/fields';
 import { envelope, type Envelope } from '@/config/replies';
@@ -28,6 +28,8 @@ function send1(path: string, method: HttpMethod, data: RequestData): Promise<Env
         } else if (code === 1 || code === '1') {
           resolve(body);
         } else if (typeof code === 'string' && REFUSALS.has(code)) {
+          // The result never completes, so a loading indicator the page opened would lock it for good.
+          hideLoading();
           Tips({ title: body.msg });
         }
       },

@@ -2,6 +2,8 @@
 // for the stand-in's handlers to validate with. The app itself never imports this module.
 import { toJsonSchema } from '@valibot/to-json-schema';
 import { versionAnswer, versionQuery } from '@/config/replies';
+import { commentListAnswer, commentListRequest, commentSendRequest, commentSentAnswer } from '@/config/comments';
+import { nameCheckQuery, patentQuery, scopeQuery, trademarkQuery } from '@/config/tools-replies';
 
 export const versionQuerySchema = toJsonSchema(versionQuery);
 export const versionAnswerSchema = toJsonSchema(versionAnswer);
@@ -12,3 +14,21 @@ export const leadRecordSchema = toJsonSchema(leadRecord);
 export const leadAnswerSchema = toJsonSchema(leadAnswer);
 export const phoneRequestSchema = toJsonSchema(phoneRequest);
 export const phoneAnswerSchema = toJsonSchema(phoneAnswer);
+export const commentListRequestSchema = toJsonSchema(commentListRequest);
+export const commentSendRequestSchema = toJsonSchema(commentSendRequest);
+export const commentListAnswerSchema = toJsonSchema(commentListAnswer);
+export const commentSentAnswerSchema = toJsonSchema(commentSentAnswer);
+
+// The Q&A endpoint, the ask form's question record and the article search.
+import { askAnswer, askPost, questionPost, searchPost } from '@/config/ask';
+
+export const askPostSchema = toJsonSchema(askPost);
+export const questionPostSchema = toJsonSchema(questionPost);
+export const askAnswerSchema = toJsonSchema(askAnswer);
+export const searchPostSchema = toJsonSchema(searchPost);
+export const toolQuerySchemas = {
+  '/api/Tools/showResult': toJsonSchema(nameCheckQuery),
+  '/api/Tools/showRange': toJsonSchema(scopeQuery),
+  '/api/Tools/trademark': toJsonSchema(trademarkQuery),
+  '/api/Tools/zhuli': toJsonSchema(patentQuery),
+} as const;

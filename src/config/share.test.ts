@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from './settings';
-import { onShareAppMessage, onShareTimeline, shareDefaults, type SharingPage } from './share';
+import { onShareAppMessage, onShareTimeline, pageLink, shareDefaults, type SharingPage } from './share';
 
 const detail: SharingPage = { route: 'pages/msg/msgdetail', options: { regfile: 'a1', item: '42' }, shareUrl: 'https://www.example.cn/vxxcx/a1.png' };
 const bare: SharingPage = { route: 'pages/qa/qa', options: {} };
@@ -43,5 +43,17 @@ describe('share defaults', () => {
       settings.timelineSharePicture = '/vxxcx/share.png';
       expect(onShareTimeline()).toEqual({ title: '启禾 泓川易账', path: '/pages/index/index', imageUrl: 'https://www.example.cn/vxxcx/share.png' });
     });
+  });
+});
+
+describe('pageLink', () => {
+  const O = 'https://app.example.cn';
+  it.each<[string, SharingPage, string]>([
+    ['a question keeps id and regdate alone', { route: 'pages/qa/qadetail', options: { regdate: '20261201', id: '42', from: 'x' } }, O + '/pages/qa/qadetail?id=42&regdate=20261201'],
+    ['an article keeps its parameters, escaped', { route: 'pages/msg/msgdetail', options: { regfile: 'zc01', type: 'services' } }, O + '/pages/msg/msgdetail?regfile=zc01&type=services'],
+    ['a name that needs escaping', { route: 'pages/msg/videodetail', options: { regfile: '视频&x=1' } }, O + '/pages/msg/videodetail?regfile=%E8%A7%86%E9%A2%91%26x%3D1'],
+    ['a page without parameters', { route: 'pages/serve/serve', options: {} }, O + '/pages/serve/serve'],
+  ])('should link %s', (_name, page, link) => {
+    expect(pageLink(O, page)).toBe(link);
   });
 });

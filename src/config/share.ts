@@ -45,3 +45,19 @@ export const shareDefaults = {
   onShareAppMessage,
   onShareTimeline,
 };
+
+/** Title and summary of a share from the share sheet. */
+export const SHEET_SHARE_TITLE = '泓川易账';
+
+/**
+ * The address "复制链接" copies: this app's own address of the page, with its route parameters, so
+ * pasting it opens the same page. On the question page only its `id` and `regdate` are kept.
+ */
+export function pageLink(origin: string, page: { route: string; options: Record<string, string | undefined> }): string {
+  const names = page.route === 'pages/qa/qadetail' ? ['id', 'regdate'] : Object.keys(page.options);
+  const query = names
+    .filter((k) => page.options[k] !== undefined)
+    .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(page.options[k] ?? ''))
+    .join('&');
+  return origin + '/' + page.route + (query ? '?' + query : '');
+}

@@ -5,7 +5,8 @@ export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
-export { Carousel, Popup, RichText } from './lazy';
+export { Carousel, Popup, RichText, VideoPlayer, DropdownMenu, preloadRichText } from './lazy';
+export type { DropdownEntry, DropdownChoice } from './DropdownMenu.vue';
 export { ErrorBoundary } from './errors';
 export {
   showToast,

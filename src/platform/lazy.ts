@@ -2,6 +2,17 @@ import { defineAsyncComponent } from 'vue';
 
 // Drawn by few pages: their code and styles (Vant's pop-up, the sanitiser) load with the first page that draws one.
 export const Popup = defineAsyncComponent(() => import('./Popup.vue'));
-export const RichText = defineAsyncComponent(() => import('./RichText.vue'));
+const richText = () => import('./RichText.vue');
+export const RichText = defineAsyncComponent(richText);
+
+/** Resolves once the rich-text view and its sanitiser are loaded (also when they cannot be): fragments then draw at once. */
+export function preloadRichText(): Promise<void> {
+  return Promise.all([richText(), import('./sanitize').then((m) => m.preloadSanitizer())]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+export const DropdownMenu = defineAsyncComponent(() => import('./DropdownMenu.vue'));
+export const VideoPlayer = defineAsyncComponent(() => import('./VideoPlayer.vue'));
 // Turned by pages with swipers; the home page lays it over its first banner once that is drawn.
 export const Carousel = defineAsyncComponent(() => import('./carousel/Carousel.vue'));

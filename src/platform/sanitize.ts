@@ -38,3 +38,8 @@ export async function sanitizeHtml(html: string): Promise<string> {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
   });
 }
+
+/** Loads the sanitiser ahead of the first fragment, so a page can draw its fragments in one go. */
+export function preloadSanitizer(): Promise<void> {
+  return purifier().then(() => undefined);
+}

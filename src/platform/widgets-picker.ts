@@ -15,6 +15,7 @@ export const pickerUi: Pick<WidgetBackend, 'picker'> = {
       const visible = ref(true);
       let result: number[] | null = null;
       const release = registerOverlay(() => (visible.value = false));
+      const columns = ref(opts.columns);
       const selected = ref(opts.columns.map((col, i) => col[opts.value?.[i] ?? 0]?.value ?? ''));
       const app = createApp({
         render: () =>
@@ -35,7 +36,7 @@ export const pickerUi: Pick<WidgetBackend, 'picker'> = {
             () =>
               h(Picker, {
                 title: opts.title,
-                columns: opts.columns.length === 1 ? opts.columns[0] : opts.columns,
+                columns: columns.value.length === 1 ? columns.value[0] : columns.value,
                 modelValue: selected.value,
                 'onUpdate:modelValue': (v: (string | number)[]) => (selected.value = v),
                 onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => {
@@ -43,6 +44,11 @@ export const pickerUi: Pick<WidgetBackend, 'picker'> = {
                   visible.value = false;
                 },
                 onCancel: () => (visible.value = false),
+                onChange: ({ columnIndex, selectedIndexes }: { columnIndex?: number; selectedIndexes: number[] }) => {
+                  const column = columnIndex ?? 0;
+                  const next = opts.onChange?.(column, selectedIndexes[column] ?? 0);
+                  if (next) columns.value = next;
+                },
               }),
           ),
       });

@@ -26,6 +26,8 @@ export interface PickerOptions {
   columns: PickerColumn[];
   /** Index chosen first in each column. */
   value?: number[];
+  /** Every column movement, before any confirmation; new columns returned replace the shown ones. */
+  onChange?(column: number, index: number): PickerColumn[] | void;
 }
 
 export interface ShareOptions {

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import fc from 'fast-check';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { openStore } from '../store';
+import { makeSample, openToolsData } from './tools';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = buildServer({ logger: false, nodeEnv: 'test' });
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const get = (url: string) => app.inject({ method: 'GET', url });
+const q = (path: string, query: Record<string, string | string[]>) => {
+  const s = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) for (const x of [v].flat()) s.append(k, x);
+  return `/api/Tools/${path}?${s}`;
+};
+
+describe('business host tools', () => {
+  it.each<[string, string, string]>([
+    ['a keyword given twice', q('trademark', { keyword: ['星', '月'] }), '关键词格式不正确'],
+    ['an over-long keyword', q('zhuli', { keyword: '电'.repeat(51) }), '关键词不能超过50个字'],
+    ['a missing keyword', q('trademark', {}), '请输入关键词'],
+    ['a page size over 100', q('trademark', { keyword: '星', pagesize: '101' }), '每页条数应在1到100之间'],
+    ['a page that is no number', q('zhuli', { keyword: '电', page: 'abc' }), '页码应为整数'],
+    ['an unknown search kind', q('trademark', { keyword: '星', range: '7' }), '查询类型应在1到5之间'],
+    ['a class past 45', q('trademark', { keyword: '星', type: '46' }), '国际分类应在0到45之间'],
+    ['an over-long city', q('showResult', { cityname: '上'.repeat(21), keyword: '启禾', industry: '网络科技' }), '注册城市不能超过20个字'],
+    ['a city the list does not hold', q('showResult', { cityname: '火星', keyword: '启禾', industry: '网络科技', regType: '有限公司' }), '暂不支持“火星”，请重新选择注册城市'],
+  ])('should refuse %s with a clear msg in the envelope, on HTTP 200', async (_name, url, msg) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 'ERR01', msg, data: null });
+  });
+
+  it('should answer a page past the end as an empty page, not an error', async () => {
+    const res = await get(q('zhuli', { keyword: '电', page: '9999' }));
+    expect(res.json()).toMatchObject({ code: 1, data: { status: 404, result: [] } });
+  });
+
+  it('should answer each tool in the reply shape the app reads', async () => {
+    const name = (await get(q('showResult', { cityname: '上海', keyword: '启禾', industry: '网络科技', regType: '有限公司', page: '1', city: '' }))).json();
+    expect(name).toMatchObject({ code: 1, data: { fullName: '上海启禾网络科技有限公司' } });
+    expect(Array.isArray(name.data.data_list)).toBe(true);
+    const mark = (await get(q('trademark', { keyword: '星', range: '5', page: '1', pagesize: '50' }))).json();
+    expect(mark).toMatchObject({ code: 1, data: { code: 200 } });
+    expect(mark.data.data[0]).toEqual(expect.objectContaining({ pic: expect.stringMatching(/^\/vxxcx\/trademark\/\d+\.svg$/), apply_time: expect.any(String) }));
+  });
+
+  it('should never answer a 500, whatever the query holds', async () => {
+    const paths = ['showResult', 'showRange', 'trademark', 'zhuli'];
+    const fields = ['keyword', 'cityname', 'industry', 'regType', 'page', 'pagesize', 'range', 'type', 'status', 'city'];
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...paths), fc.dictionary(fc.constantFrom(...fields), fc.oneof(fc.string(), fc.array(fc.string(), { maxLength: 3 }), fc.integer().map(String))), async (path, query) => {
+        const res = await get(q(path, query));
+        expect(res.statusCode).toBe(200);
+        expect(['ERR01', 1]).toContain(res.json().code);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('should serve a mark\'s picture as an SVG that can run nothing, and 404 for any other name', async () => {
+    const mark = (await get(q('trademark', { keyword: '星', range: '5' }))).json().data.data[0];
+    const res = await get(mark.pic);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.body).toContain(mark.tm_name);
+    for (const bad of ['0.svg', '99999999.svg', '1.png', '..%2F1.svg', '01.svg', '1.svg.svg']) {
+      expect((await get('/vxxcx/trademark/' + bad)).statusCode, bad).toBe(404);
+    }
+  });
+});
+
+describe('tools data in the store', () => {
+  it('should fill the tables of step 0005_tools once, marked as sample data', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tools-'));
+    try {
+      const sizes = { companies: 50, trademarks: 80, patents: 30 };
+      let made = 0;
+      const sample = () => (made++, makeSample(sizes));
+      const store = await openStore(path.join(dir, 'hosts.db'));
+      openToolsData(store.sqlite, sample);
+      openToolsData(store.sqlite, sample);
+      expect(made).toBe(1);
+      const marks = store.sqlite.prepare('SELECT kind, rows, note FROM tool_sample ORDER BY kind').all() as { kind: string; rows: number; note: string }[];
+      expect(marks.map((m) => [m.kind, m.rows])).toEqual([['companies', 50], ['patents', 30], ['scopes', expect.any(Number)], ['trademarks', 80]]);
+      expect(marks.every((m) => m.note.includes('示例数据'))).toBe(true);
+      await store.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,215 @@
+// What the tool endpoints read: one small interface per data set, and an in-memory implementation of it.
+// sqlite.ts implements the same interface over indexed tables; both must answer alike.
+import { readingKey } from './pinyin';
+import type { RegisteredCompany } from './sample/companies';
+import type { Patent } from './sample/patents';
+import type { ScopeEntry } from './sample/scopes';
+import type { Trademark } from './sample/trademarks';
+
+export type { Patent, RegisteredCompany, ScopeEntry, Trademark };
+
+export interface Page<T> {
+  /** Every match, not only this page's. */
+  total: number;
+  rows: T[];
+}
+
+export interface Paging {
+  offset: number;
+  limit: number;
+}
+
+export interface CompanyData {
+  /**
+   * Registered companies of `city` whose trade name is `tradeName`, reads as `reading`, contains
+   * `tradeName` or is contained in it (two characters or more).
+   */
+  nameMatches(city: string, tradeName: string, reading: string): RegisteredCompany[];
+}
+
+export interface ScopeData {
+  /** Proposed statements of an industry word, most typical first; none for an unknown word. */
+  statements(industry: string): ScopeEntry[];
+}
+
+/** What a trademark search looks in: `mark` is the mark's name, its application number and its applicant. */
+export type TrademarkField = 'mark' | 'agency' | 'regNo' | 'applicant';
+
+export interface TrademarkFilter {
+  /** International class, 1 to 45; none for all. */
+  cate?: number;
+  /** Status code, 1 to 6; none for all. */
+  status?: number;
+}
+
+export interface SimilarQuery {
+  keyword: string;
+  /** Distinct characters of the keyword. */
+  chars: string[];
+  /** Distinct toneless syllables of the keyword. */
+  syllables: string[];
+  /** The keyword's reading: its syllables joined by spaces. */
+  reading: string;
+}
+
+/** A mark with its reading, for ranking by sound. */
+export type ReadMark = Trademark & { reading: string };
+
+/** How many characters (counting twice) and syllables a mark shares with the keyword. */
+export function sharedWeight(q: SimilarQuery, m: ReadMark): number {
+  const sounds = ` ${m.reading} `;
+  return q.chars.filter((c) => m.name.includes(c)).length * 2 + q.syllables.filter((s) => sounds.includes(` ${s} `)).length;
+}
+
+/** Whether the mark holds the keyword's text, or its reading as whole syllables. */
+export function holdsKeyword(q: SimilarQuery, m: ReadMark): boolean {
+  return m.name.includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
+}
+
+/** Same text first, then same reading, then shorter names, then by id. */
+export function holdingOrder(q: SimilarQuery): (a: ReadMark, b: ReadMark) => number {
+  const rank = (m: ReadMark) => (m.name === q.keyword ? 0 : m.reading === q.reading ? 1 : 2);
+  return (a, b) => rank(a) - rank(b) || [...a.name].length - [...b.name].length || a.id - b.id;
+}
+
+export interface TrademarkData {
+  /** One mark by its id, for its picture. */
+  byId(id: number): Trademark | undefined;
+  /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
+  find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
+  /**
+   * Marks to rank as similar, in no set order: of the marks that hold the keyword or its reading, the
+   * `limit` first by `holdingOrder`; of the marks sharing a character or a syllable with it, the `limit`
+   * of most `sharedWeight`, ties by id.
+   */
+  similarCandidates(q: SimilarQuery, filter: TrademarkFilter, limit: number): ReadMark[];
+}
+
+export interface PatentData {
+  /** Patents whose name, applicant or inventors hold `keyword`, or whose application number starts with it; newest first. */
+  find(keyword: string, paging: Paging): Page<Patent>;
+}
+
+export interface ToolsData {
+  companies: CompanyData;
+  scopes: ScopeData;
+  trademarks: TrademarkData;
+  patents: PatentData;
+}
+
+/** Text as searches compare it: letters and digits only, lower-cased, as the full-text index tokenises it. */
+export function searchText(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]/gu, '').toLowerCase();
+}
+
+/** Application numbers are compared without spaces, dots and a leading "CN". */
+export function numberKey(text: string): string {
+  return text.toUpperCase().replace(/[\s.]/g, '').replace(/^CN/, '');
+}
+
+/** Every substring of two characters or more. */
+export function innerWords(text: string): string[] {
+  const chars = [...text];
+  const out = new Set<string>();
+  for (let i = 0; i < chars.length; i++) for (let j = i + 2; j <= chars.length; j++) out.add(chars.slice(i, j).join(''));
+  return [...out];
+}
+
+// Newest first, then by id: the order every list of both implementations uses.
+const newestFirst = (a: { applyTime?: string; patentDate?: string; id: number }, b: typeof a) =>
+  (b.applyTime ?? b.patentDate ?? '').localeCompare(a.applyTime ?? a.patentDate ?? '') || a.id - b.id;
+
+function pageOf<T>(all: T[], { offset, limit }: Paging): Page<T> {
+  return { total: all.length, rows: all.slice(offset, offset + limit) };
+}
+
+export interface ToolsSample {
+  companies: RegisteredCompany[];
+  scopes: Map<string, ScopeEntry[]>;
+  trademarks: Trademark[];
+  patents: Patent[];
+}
+
+/** The data held in memory, searched by scanning: for tests and small sets. */
+export function memoryToolsData(sample: ToolsSample): ToolsData {
+  const byCity = new Map<string, { c: RegisteredCompany; reading: string }[]>();
+  for (const c of sample.companies) {
+    const list = byCity.get(c.city) ?? [];
+    list.push({ c, reading: readingKey(c.tradeName) });
+    byCity.set(c.city, list);
+  }
+  const marks = sample.trademarks.map((t) => ({
+    t,
+    read: { ...t, reading: readingKey(t.name) },
+    regNo: numberKey(t.regNo),
+    name: searchText(t.name),
+    applicant: searchText(t.applicant),
+    agency: searchText(t.agency),
+  }));
+  const patents = sample.patents.map((p) => ({
+    p,
+    text: [p.patentName, p.patentApplicant, ...p.patentInventor.split('；')].map(searchText),
+    no: numberKey(p.patentNo),
+  }));
+  const holdsText = (field: string, kw: string) => kw !== '' && field.includes(kw);
+
+  const numberFrom = (regNo: string, kw: string) => numberKey(kw) !== '' && regNo.startsWith(numberKey(kw));
+  const holds = (m: (typeof marks)[number], field: TrademarkField, kw: string): boolean => {
+    const text = searchText(kw);
+    switch (field) {
+      case 'mark':
+        return holdsText(m.name, text) || holdsText(m.applicant, text) || numberFrom(m.regNo, kw);
+      case 'agency':
+        return holdsText(m.agency, text);
+      case 'regNo':
+        return numberFrom(m.regNo, kw);
+      case 'applicant':
+        return holdsText(m.applicant, text);
+    }
+  };
+  const exact = (t: Trademark, field: TrademarkField, kw: string): boolean =>
+    field === 'agency' ? t.agency === kw : field === 'applicant' ? t.applicant === kw : field === 'regNo' ? t.regNo === kw : t.name === kw;
+  const passes = (t: Trademark, f: TrademarkFilter) => (!f.cate || t.cate === f.cate) && (!f.status || t.status === f.status);
+
+  return {
+    companies: {
+      nameMatches(city, tradeName, reading) {
+        return (byCity.get(city) ?? [])
+          .filter(({ c, reading: r }) => c.tradeName === tradeName || r === reading || c.tradeName.includes(tradeName) || (c.tradeName.length >= 2 && tradeName.includes(c.tradeName)))
+          .map(({ c }) => c);
+      },
+    },
+    scopes: { statements: (industry) => sample.scopes.get(industry) ?? [] },
+    trademarks: {
+      byId: (id) => sample.trademarks.find((t) => t.id === id),
+      find(field, keyword, filter, paging) {
+        const hits = marks.filter((m) => passes(m.t, filter) && holds(m, field, keyword)).map(({ t }) => t);
+        hits.sort((a, b) => Number(exact(b, field, keyword)) - Number(exact(a, field, keyword)) || newestFirst(a, b));
+        return pageOf(hits, paging);
+      },
+      similarCandidates(q, filter, limit) {
+        const sharing = marks
+          .filter(({ t }) => passes(t, filter))
+          .map(({ read }) => ({ read, weight: sharedWeight(q, read) }))
+          .filter(({ weight }) => weight > 0);
+        const holding = sharing
+          .filter(({ read }) => holdsKeyword(q, read))
+          .sort((a, b) => holdingOrder(q)(a.read, b.read))
+          .slice(0, limit);
+        const most = [...sharing].sort((a, b) => b.weight - a.weight || a.read.id - b.read.id).slice(0, limit);
+        return [...new Map([...holding, ...most].map(({ read }) => [read.id, read])).values()];
+      },
+    },
+    patents: {
+      find(keyword, paging) {
+        const no = numberKey(keyword);
+        const text = searchText(keyword);
+        const hits = patents
+          .filter(({ text: fields, no: own }) => fields.some((f) => holdsText(f, text)) || (no !== '' && own.startsWith(no)))
+          .map(({ p }) => p);
+        hits.sort(newestFirst);
+        return pageOf(hits, paging);
+      },
+    },
+  };
+}

@@ -1,0 +1,127 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { memoryToolsData, type Paging, type ReadMark } from './data';
+import { similarQuery } from './trademark';
+import { makeSample, openToolsData } from './sqlite';
+import { readingKey } from './pinyin';
+import { INDUSTRY_WORDS } from '../../../src/config/industries';
+
+const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
+const memory = memoryToolsData(sample);
+const db = new Database(':memory:');
+// Every match list is read both ways: collected and sorted, and down the date index.
+const sorted = openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity });
+const dense = openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0 });
+const page: Paging = { offset: 0, limit: 20 };
+
+// Words taken from the sample itself, so every query below has matches to compare.
+const mark = sample.trademarks[17];
+const patent = sample.patents[5];
+const company = sample.companies[3];
+
+describe('openToolsData', () => {
+  it('should fill the tables once and mark them as sample data', () => {
+    openToolsData(db, () => {
+      throw new Error('filled again');
+    });
+    const rows = db.prepare('SELECT kind, rows, note FROM tool_sample ORDER BY kind').all();
+    expect(rows).toEqual([
+      { kind: 'companies', rows: 4000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'patents', rows: 3000, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'scopes', rows: INDUSTRY_WORDS.length, note: '示例数据，由程序生成，不是真实登记信息' },
+      { kind: 'trademarks', rows: 8000, note: '示例数据，由程序生成，不是真实登记信息' },
+    ]);
+  });
+});
+
+describe.each([
+  ['collected and sorted', sorted],
+  ['read down the date index', dense],
+])('searches with match lists %s', (_, sqlite) => {
+  it.each([
+    ['a trade name', company.city, company.tradeName],
+    ['a one-character trade name', company.city, company.tradeName[0]],
+    ['a longer trade name holding a registered one', company.city, `新${company.tradeName}`],
+  ])('should find the same registered companies as the scan for %s', (_, city, name) => {
+    const sorted = (list: { name: string }[]) => list.map((c) => c.name).sort();
+    expect(sorted(sqlite.companies.nameMatches(city, name, readingKey(name)))).toEqual(sorted(memory.companies.nameMatches(city, name, readingKey(name))));
+  });
+
+  it.each([
+    ['mark', mark.name, {}, page],
+    ['mark', mark.name[0], { cate: mark.cate }, page],
+    ['mark', mark.regNo.slice(0, 5), {}, { offset: 20, limit: 20 }],
+    ['mark', '"', {}, page],
+    ['agency', mark.agency.slice(2, 6) || '知识产权', { status: 4 }, page],
+    ['regNo', mark.regNo, {}, page],
+    ['regNo', 'CN' + mark.regNo.slice(0, 3), {}, { offset: 40, limit: 10 }],
+    ['applicant', mark.applicant.slice(0, 2), { cate: 3, status: 4 }, page],
+    ['applicant', '不存在的申请人', {}, page],
+  ] as const)('should page %s search for %s like the scan', (field, keyword, filter, paging) => {
+    const a = sqlite.trademarks.find(field, keyword, filter, paging);
+    const b = memory.trademarks.find(field, keyword, filter, paging);
+    expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
+  });
+
+  it.each([
+    [mark.name, {}, 40],
+    [mark.name, { cate: mark.cate, status: mark.status }, 5],
+    ['滑翔', {}, 10_000],
+    [mark.name[0], {}, 1],
+  ])('should give the same similar candidates for %s like the scan', (keyword, filter, limit) => {
+    const sorted = (list: ReadMark[]) => [...list].sort((x, y) => x.id - y.id);
+    const q = similarQuery(keyword);
+    const a = sorted(sqlite.trademarks.similarCandidates(q, filter, limit));
+    expect(a).toEqual(sorted(memory.trademarks.similarCandidates(q, filter, limit)));
+    expect(a.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    patent.patentName.slice(2, 6),
+    patent.patentInventor.split('；')[0],
+    patent.patentApplicant.slice(0, 4),
+    patent.patentNo.slice(0, 6),
+    'CN' + patent.patentNo,
+    '一种',
+  ])('should page patents for %s like the scan', (keyword) => {
+    const a = sqlite.patents.find(keyword, page);
+    const b = memory.patents.find(keyword, page);
+    expect({ total: a.total, ids: a.rows.map((p) => p.id) }).toEqual({ total: b.total, ids: b.rows.map((p) => p.id) });
+    expect(a.rows[0]).toEqual(b.rows[0]);
+  });
+
+  it('should page across the end of the exact matches like the scan', () => {
+    const exact = sample.trademarks.filter((t) => t.name === mark.name).length;
+    for (const offset of [exact - 1, exact, exact + 1]) {
+      const paging = { offset: Math.max(0, offset), limit: 3 };
+      expect(sqlite.trademarks.find('mark', mark.name, {}, paging).rows.map((t) => t.id)).toEqual(memory.trademarks.find('mark', mark.name, {}, paging).rows.map((t) => t.id));
+    }
+  });
+
+  it('should read a mark back by its id', () => {
+    expect([sqlite.trademarks.byId(mark.id), sqlite.trademarks.byId(0)]).toEqual([memory.trademarks.byId(mark.id), undefined]);
+    expect(sqlite.trademarks.byId(mark.id)).toEqual(mark);
+  });
+
+  it('should read scope statements back as written', () => {
+    expect(sqlite.scopes.statements('网络科技')).toEqual(memory.scopes.statements('网络科技'));
+  });
+});
+
+describe.each([
+  ['collected and sorted', sorted],
+  ['read down the date index', dense],
+])('full-text queries built from visitor text, match lists %s', (_, sqlite) => {
+  it.each(['"', '华"创', '*', 'OR', 'NEAR(华 创)', '华 AND 创', "'); DROP TABLE tool_trademark; --", '{name}:华', '^华', '-'])(
+    'should search for %s as plain text, like the scan',
+    (keyword) => {
+      const q = similarQuery(keyword);
+      const ids = (list: { id: number }[]) => list.map((t) => t.id).sort((x, y) => x - y);
+      expect(ids(sqlite.trademarks.similarCandidates(q, {}, 50))).toEqual(ids(memory.trademarks.similarCandidates(q, {}, 50)));
+      for (const field of ['mark', 'agency', 'regNo', 'applicant'] as const) {
+        expect(sqlite.trademarks.find(field, keyword, {}, page).total).toBe(memory.trademarks.find(field, keyword, {}, page).total);
+      }
+      expect(sqlite.patents.find(keyword, page).total).toBe(memory.patents.find(keyword, page).total);
+    },
+  );
+});

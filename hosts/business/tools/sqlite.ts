@@ -1,0 +1,268 @@
+// SQLite-only: the tools' data in indexed tables, searched through FTS5, behind the same interface as data.ts.
+// Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
+// substring, one or two Chinese characters included (a trigram index finds nothing under three).
+import type Database from 'better-sqlite3';
+import { numberKey, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { readingKey } from './pinyin';
+import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
+import { sampleCompanies } from './sample/companies';
+import { samplePatents } from './sample/patents';
+import { sampleScopes } from './sample/scopes';
+import { sampleTrademarks } from './sample/trademarks';
+
+/** Sizes of the sample data made at first start. */
+export const SAMPLE_SIZES = { companies: 24_000, trademarks: 200_000, patents: 50_000 };
+
+/**
+ * The tools' tables, one statement each. Shipped as the store's step 0005_tools: change them by a new step, never here.
+ */
+export const TOOL_TABLES: readonly string[] = `
+CREATE TABLE IF NOT EXISTS tool_sample (kind TEXT PRIMARY KEY, rows INTEGER NOT NULL, note TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS tool_company (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, city TEXT NOT NULL, trade_name TEXT NOT NULL,
+  industry TEXT NOT NULL, reg_type TEXT NOT NULL, founded TEXT NOT NULL, reading TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_company_city ON tool_company (city, trade_name);
+CREATE INDEX IF NOT EXISTS tool_company_reading ON tool_company (city, reading);
+CREATE TABLE IF NOT EXISTS tool_scope (
+  industry TEXT NOT NULL, position INTEGER NOT NULL, statement TEXT NOT NULL, code TEXT NOT NULL,
+  class_name TEXT NOT NULL, licence INTEGER NOT NULL, hangye TEXT NOT NULL, PRIMARY KEY (industry, position));
+CREATE TABLE IF NOT EXISTS tool_trademark (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, cate INTEGER NOT NULL, status INTEGER NOT NULL,
+  reg_no TEXT NOT NULL, apply_time TEXT NOT NULL, applicant TEXT NOT NULL, agency TEXT NOT NULL, reading TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_trademark_reg_no ON tool_trademark (reg_no);
+CREATE INDEX IF NOT EXISTS tool_trademark_time ON tool_trademark (apply_time DESC, id);
+CREATE INDEX IF NOT EXISTS tool_trademark_name ON tool_trademark (name);
+CREATE INDEX IF NOT EXISTS tool_trademark_applicant ON tool_trademark (applicant);
+CREATE INDEX IF NOT EXISTS tool_trademark_agency ON tool_trademark (agency);
+CREATE VIRTUAL TABLE IF NOT EXISTS tool_trademark_fts USING fts5(name, applicant, agency, reading, tags, content='', tokenize='unicode61');
+CREATE TABLE IF NOT EXISTS tool_patent (
+  id INTEGER PRIMARY KEY, kind INTEGER NOT NULL, name TEXT NOT NULL, no TEXT NOT NULL, no_key TEXT NOT NULL,
+  date TEXT NOT NULL, open TEXT NOT NULL, open_date TEXT NOT NULL, inventor TEXT NOT NULL, applicant TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS tool_patent_no ON tool_patent (no_key);
+CREATE INDEX IF NOT EXISTS tool_patent_date ON tool_patent (date DESC, id);
+CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, inventor, content='', tokenize='unicode61');
+`.split(';').map((x) => x.trim()).filter(Boolean);
+
+/** One token per character. */
+const spaced = (s: string) => [...s].join(' ');
+// Between two inventors, so that a phrase never runs from one name into the next.
+const NAME_BREAK = ' zzbreak ';
+
+/** A quoted FTS5 phrase of the keyword's characters; null when nothing searchable is left. */
+function phrase(keyword: string): string | null {
+  const chars = [...keyword].filter((c) => /[\p{L}\p{N}]/u.test(c));
+  return chars.length ? `"${chars.map((c) => c.replace(/"/g, '""')).join(' ')}"` : null;
+}
+
+const anyOf = (tokens: string[]) => tokens.map((t) => `"${t.replace(/"/g, '""')}"`).join(' OR ');
+
+// Class and status as tokens of their own, so a filtered search is answered by the index alone.
+const tags = (t: { cate: number; status: number }) => `c${t.cate} s${t.status}`;
+
+/** The match with the filter's class and status added to it. */
+function withTags(match: string, f: TrademarkFilter): string {
+  return [`(${match})`, f.cate && `tags : "c${f.cate}"`, f.status && `tags : "s${f.status}"`].filter(Boolean).join(' AND ');
+}
+
+/** The bounds of the application numbers starting with `key`; none for a key that no number can start with. */
+function prefixRange(key: string): [string, string] | null {
+  if (!/^[0-9X]+$/.test(key)) return null;
+  const last = key.charCodeAt(key.length - 1);
+  return [key, key.slice(0, -1) + String.fromCharCode(last + 1)];
+}
+
+/** Creates the tables where missing and fills them once with `sample` (made on demand). */
+/**
+ * How many collected and sorted matches cost as much as testing one row of the date index against the
+ * full-text index, for a one-character keyword and a longer one (measured: bench/tools-search.ts). A list
+ * is read down the date index when that walk, about (offset + limit) × rows / matches tests, is cheaper.
+ */
+export const WALK_COST = { oneToken: 2, phrase: 40 };
+
+export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES), walkCost = WALK_COST): ToolsData {
+  for (const statement of TOOL_TABLES) db.exec(statement);
+  const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
+  if (filled.n === 0) fill(db, sample());
+  return queries(db, walkCost);
+}
+
+export function makeSample(sizes: typeof SAMPLE_SIZES): ToolsSample {
+  return {
+    companies: sampleCompanies(sizes.companies),
+    scopes: sampleScopes(),
+    trademarks: sampleTrademarks(sizes.trademarks),
+    patents: samplePatents(sizes.patents),
+  };
+}
+
+function fill(db: Database.Database, s: ToolsSample): void {
+  const note = '示例数据，由程序生成，不是真实登记信息';
+  db.transaction(() => {
+    const c = db.prepare('INSERT INTO tool_company (name, city, trade_name, industry, reg_type, founded, reading) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (const x of s.companies) c.run(x.name, x.city, x.tradeName, x.industry, x.regType, x.founded, readingKey(x.tradeName));
+    const sc = db.prepare('INSERT INTO tool_scope (industry, position, statement, code, class_name, licence, hangye) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (const [industry, list] of s.scopes) list.forEach((e, i) => sc.run(industry, i, e.statement, e.code, e.className, e.licence ? 1 : 0, e.hangye));
+    const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency, reading) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const tf = db.prepare('INSERT INTO tool_trademark_fts (rowid, name, applicant, agency, reading, tags) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const x of s.trademarks) {
+      const reading = readingKey(x.name);
+      t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency, reading);
+      tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), reading, tags(x));
+    }
+    const p = db.prepare('INSERT INTO tool_patent (id, kind, name, no, no_key, date, open, open_date, inventor, applicant) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const pf = db.prepare('INSERT INTO tool_patent_fts (rowid, name, applicant, inventor) VALUES (?, ?, ?, ?)');
+    for (const x of s.patents) {
+      p.run(x.id, x.kind, x.patentName, x.patentNo, numberKey(x.patentNo), x.patentDate, x.patentOpen, x.patentOpenDate, x.patentInventor, x.patentApplicant);
+      pf.run(x.id, spaced(x.patentName), spaced(x.patentApplicant), x.patentInventor.split('；').map(spaced).join(NAME_BREAK));
+    }
+    const mark = db.prepare('INSERT INTO tool_sample (kind, rows, note) VALUES (?, ?, ?)');
+    mark.run('companies', s.companies.length, note);
+    mark.run('scopes', s.scopes.size, note);
+    mark.run('trademarks', s.trademarks.length, note);
+    mark.run('patents', s.patents.length, note);
+  })();
+}
+
+interface TrademarkRow {
+  id: number; name: string; cate: number; status: number; reg_no: string; apply_time: string; applicant: string; agency: string; reading: string;
+}
+const trademarkOf = (r: TrademarkRow): Trademark => ({
+  id: r.id, name: r.name, cate: r.cate, status: r.status, regNo: r.reg_no, applyTime: r.apply_time, applicant: r.applicant, agency: r.agency,
+});
+const readMarkOf = (r: TrademarkRow): ReadMark => ({ ...trademarkOf(r), reading: r.reading });
+
+interface PatentRow {
+  id: number; kind: 1 | 2 | 3; name: string; no: string; date: string; open: string; open_date: string; inventor: string; applicant: string;
+}
+const patentOf = (r: PatentRow): Patent => ({
+  id: r.id, kind: r.kind, patentName: r.name, patentNo: r.no, patentDate: r.date, patentOpen: r.open,
+  patentOpenDate: r.open_date, patentInventor: r.inventor, patentApplicant: r.applicant,
+});
+
+const COLUMNS: Record<Exclude<TrademarkField, 'regNo'>, string> = { mark: '{name applicant}', agency: 'agency', applicant: 'applicant' };
+const EXACT: Record<TrademarkField, string> = { mark: 'name', agency: 'agency', applicant: 'applicant', regNo: 'reg_no' };
+
+const searchable = (c: string) => /[\p{L}\p{N}]/u.test(c);
+
+/** The parameters that are set: better-sqlite3 refuses a named value the statement does not use. */
+const defined = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+
+function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
+  const cache = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let st = cache.get(sql);
+    if (!st) cache.set(sql, (st = db.prepare(sql)));
+    return st;
+  };
+  const companies = db.prepare(
+    `SELECT name, city, trade_name AS tradeName, industry, reg_type AS regType, founded FROM tool_company
+     WHERE city = @city AND (trade_name = @t OR reading = @r OR instr(trade_name, @t) > 0 OR (length(trade_name) >= 2 AND instr(@t, trade_name) > 0))`,
+  );
+  const scopes = db.prepare('SELECT statement, code, class_name AS className, licence, hangye FROM tool_scope WHERE industry = ? ORDER BY position');
+
+  const filterSql = (f: TrademarkFilter) => (f.cate ? ' AND cate = @cate' : '') + (f.status ? ' AND status = @status' : '');
+
+  const count = (sql: string, params: Record<string, unknown>) => (prepared(sql).get(params) as { n: number }).n;
+  const sizes = new Map<string, number>();
+
+  /** A page of rows in date order: all matches sorted when few, else read down the date index. */
+  function datePage<R>(
+    table: string, dateIndex: string, order: string, ftsTable: string, range: string | null, filters: string,
+    params: Record<string, unknown>, keyword: string, total: number, offset: number, limit: number, except = '',
+  ): R[] {
+    const p = defined({ ...params, limit, offset });
+    const rows = sizes.get(table) ?? (sizes.set(table, count(`SELECT count(*) AS n FROM ${table}`, {})), sizes.get(table)!);
+    const cost = [...keyword].filter(searchable).length === 1 ? walkCost.oneToken : walkCost.phrase;
+    if (total * total <= cost * (offset + limit) * rows) {
+      const hit = [p.match && `id IN (SELECT rowid FROM ${ftsTable} WHERE ${ftsTable} MATCH @match)`, range].filter(Boolean).join(' OR ');
+      return prepared(`SELECT * FROM ${table} WHERE (${hit})${filters}${except} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(p) as R[];
+    }
+    const hit = [p.match && `EXISTS (SELECT 1 FROM ${ftsTable} WHERE ${ftsTable} MATCH @match AND rowid = ${table}.id)`, range].filter(Boolean).join(' OR ');
+    return prepared(`SELECT * FROM ${table} INDEXED BY ${dateIndex} WHERE (${hit})${filters}${except} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(p) as R[];
+  }
+
+  function findTrademarks(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark> {
+    const text = field === 'regNo' ? null : phrase(keyword);
+    const match = text && withTags(`${COLUMNS[field as keyof typeof COLUMNS]} : ${text}`, filter);
+    const bounds = field === 'regNo' || field === 'mark' ? prefixRange(numberKey(keyword)) : null;
+    if (!match && !bounds) return { total: 0, rows: [] };
+    const range = bounds && '(reg_no >= @lo AND reg_no < @hi)';
+    const filters = filterSql(filter);
+    const params = defined({ match, lo: bounds?.[0], hi: bounds?.[1], cate: filter.cate, status: filter.status, kw: keyword });
+    const total = range
+      ? count(`SELECT count(*) AS n FROM tool_trademark WHERE (${[match && 'id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)', range].filter(Boolean).join(' OR ')})${filters}`, params)
+      : count('SELECT count(*) AS n FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match', params);
+    if (!total) return { total, rows: [] };
+    // Exact matches come first; each of them is a match too, so the column's own index finds them.
+    const exact = prepared(`SELECT * FROM tool_trademark WHERE ${EXACT[field]} = @kw${filters} ORDER BY apply_time DESC, id`).all(defined({ kw: keyword, cate: filter.cate, status: filter.status })) as TrademarkRow[];
+    const rows = exact.slice(paging.offset, paging.offset + paging.limit);
+    const need = paging.limit - rows.length;
+    if (need > 0) {
+      rows.push(
+        ...datePage<TrademarkRow>(
+          'tool_trademark', 'tool_trademark_time', 'apply_time DESC, id', 'tool_trademark_fts', range, filters, params,
+          keyword, total, Math.max(0, paging.offset - exact.length), need, ` AND ${EXACT[field]} <> @kw`,
+        ),
+      );
+    }
+    return { total, rows: rows.map(trademarkOf) };
+  }
+
+  return {
+    companies: {
+      nameMatches: (city, tradeName, reading) => companies.all({ city, t: tradeName, r: reading }) as RegisteredCompany[],
+    },
+    scopes: {
+      statements: (industry) =>
+        (scopes.all(industry) as (Omit<ScopeEntry, 'licence'> & { licence: number })[]).map((e) => ({ ...e, licence: e.licence === 1 })),
+    },
+    trademarks: {
+      byId(id) {
+        const row = prepared('SELECT * FROM tool_trademark WHERE id = ?').get(id) as TrademarkRow | undefined;
+        return row && trademarkOf(row);
+      },
+      find: findTrademarks,
+      similarCandidates(q, filter, limit) {
+        const chars = q.chars.filter(searchable);
+        const any = [chars.length && `name : (${anyOf(chars)})`, q.syllables.length && `reading : (${anyOf(q.syllables)})`].filter(Boolean);
+        if (!any.length) return [];
+        const base = { cate: filter.cate, status: filter.status };
+        const named = (prefix: string, list: string[]) => Object.fromEntries(list.map((x, i) => [`${prefix}${i}`, x]));
+        // Weight as sharedWeight: each shared character counts 2, each shared syllable 1.
+        const weight = [
+          ...chars.map((_, i) => `2 * (instr(name, @c${i}) > 0)`),
+          ...q.syllables.map((_, i) => `(instr(' ' || reading || ' ', @s${i}) > 0)`),
+        ].join(' + ');
+        const most = prepared(
+          `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
+           ORDER BY ${weight} DESC, id LIMIT @limit`,
+        ).all(defined({ ...base, match: withTags(any.join(' OR '), filter), limit, ...named('c', chars), ...named('s', q.syllables.map((x) => ` ${x} `)) })) as TrademarkRow[];
+        const namePhrase = phrase(q.keyword);
+        const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
+        const holding = holds.length
+          ? (prepared(
+              `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
+               ORDER BY CASE WHEN name = @kw THEN 0 WHEN reading = @reading THEN 1 ELSE 2 END, length(name), id LIMIT @limit`,
+            ).all(defined({ ...base, match: withTags(holds.join(' OR '), filter), kw: q.keyword, reading: q.reading, limit })) as TrademarkRow[])
+          : [];
+        return [...new Map([...holding, ...most].map((r) => [r.id, readMarkOf(r)])).values()];
+      },
+    },
+    patents: {
+      find(keyword, paging) {
+        const text = phrase(keyword);
+        const match = text && `{name applicant inventor} : ${text}`;
+        const bounds = prefixRange(numberKey(keyword));
+        if (!match && !bounds) return { total: 0, rows: [] };
+        const range = bounds && '(no_key >= @lo AND no_key < @hi)';
+        const params = defined({ match, lo: bounds?.[0], hi: bounds?.[1] });
+        const total = range
+          ? count(`SELECT count(*) AS n FROM tool_patent WHERE ${[match && 'id IN (SELECT rowid FROM tool_patent_fts WHERE tool_patent_fts MATCH @match)', range].filter(Boolean).join(' OR ')}`, params)
+          : count('SELECT count(*) AS n FROM tool_patent_fts WHERE tool_patent_fts MATCH @match', params);
+        if (!total) return { total, rows: [] };
+        const rows = datePage<PatentRow>('tool_patent', 'tool_patent_date', 'date DESC, id', 'tool_patent_fts', range, '', params, keyword, total, paging.offset, paging.limit);
+        return { total, rows: rows.map(patentOf) };
+      },
+    },
+  };
+}

@@ -1,0 +1,132 @@
+// /ask/index_smart.php (the Q&A column: lists, question documents, the ask form) and the picture code it checks.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { QuestionPost } from '../../src/config/ask';
+import { askPostSchema, questionPostSchema } from '../../src/config/schemas';
+import type { Question, Store } from '../store';
+import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';
+import { columns, questionSources, safefaqs, type QuestionSource } from './sample/ask';
+import { PictureCodes, sendCodePicture, sessionOf } from './picture-code';
+
+/** Ids of posted questions start here, above every sample question's. */
+export const POSTED_ID_BASE = 100000;
+/** Posts one address may make in a window. */
+export const POSTS_PER_WINDOW = 5;
+export const POST_WINDOW_MS = 10 * 60 * 1000;
+
+export const ASK_MSG = {
+  saved: '提交成功，审核通过后将在问答栏目展示',
+  column: '请选择专栏',
+  codeWrong: '验证码错误，请点击图片换一张',
+  codeGone: '验证码已失效，请点击图片换一张',
+  answerWrong: '机器验证答案错误',
+  tooMany: '提交太频繁，请稍后再试',
+  unavailable: '暂时无法提交，请稍后再试',
+} as const;
+
+export interface AskOptions {
+  store?: Store;
+  /** Test hosts only: GET /__test/vdimgck reads the visitor's current code. */
+  testSeams: boolean;
+  now?: () => number;
+}
+
+/** Counts posts per address in a sliding window. */
+export class PostLimit {
+  private readonly seen = new Map<string, number[]>();
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** True (and counted) when the address may post now. */
+  take(address: string): boolean {
+    const t = this.now();
+    const recent = (this.seen.get(address) ?? []).filter((at) => at > t - this.windowMs);
+    if (recent.length >= this.max) {
+      this.seen.set(address, recent);
+      return false;
+    }
+    recent.push(t);
+    this.seen.set(address, recent);
+    if (this.seen.size > 50000) for (const [a, times] of this.seen) if (times.every((at) => at <= t - this.windowMs)) this.seen.delete(a);
+    return true;
+  }
+}
+
+const dateOf = (iso: string) => iso.slice(0, 10);
+
+/** A posted, approved question as the column shows it: the visitor's words as they were sent. */
+export function postedSource(q: Question): QuestionSource {
+  const day = dateOf(q.created_at);
+  return {
+    id: POSTED_ID_BASE + q.id,
+    regdate: day.replaceAll('-', ''),
+    column: q.column_dir,
+    title: q.title,
+    description: q.content,
+    username: q.name,
+    views: 0,
+    dateline: day,
+    digest: false,
+    answers: [],
+  };
+}
+
+type AskBody = { ct: string; ac?: string; tdir?: string; dtime?: string; askaid?: string };
+
+export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promise<void> {
+  const now = opts.now ?? Date.now;
+  const codes = new PictureCodes(now, opts.testSeams);
+  const limit = new PostLimit(POSTS_PER_WINDOW, POST_WINDOW_MS, now);
+
+  const rows = async (): Promise<QuestionSource[]> => {
+    const posted = opts.store ? (await opts.store.questions.approved()).map(postedSource) : [];
+    return [...questionSources, ...posted];
+  };
+
+  app.get<{ Querystring: { t?: string } }>(
+    '/views/vdimgck.php',
+    { schema: { querystring: { type: 'object', properties: { t: { type: 'string', pattern: '^[0-9]{0,16}$' } } } } },
+    (request, reply) => sendCodePicture(codes, request, reply),
+  );
+
+  if (opts.testSeams) {
+    app.get('/__test/vdimgck', async (request, reply) => {
+      const code = codes.peek(sessionOf(request));
+      return code ? { code } : reply.code(404).send({ msg: 'no code' });
+    });
+  }
+
+  const isQuestion = (request: FastifyRequest, body: unknown): body is QuestionPost => request.validateInput(body, questionPostSchema);
+
+  async function save(request: FastifyRequest, post: unknown): Promise<{ msg: string }> {
+    if (!isQuestion(request, post)) throw Object.assign(new Error('question record is not valid'), { statusCode: 400 });
+    const column = columns.slice(1).find((c) => String(c.id) === post.ClassLevel1);
+    if (!column) return { msg: ASK_MSG.column };
+    if (!limit.take(request.ip)) return { msg: ASK_MSG.tooMany };
+    const code = codes.check(sessionOf(request), post.vdcode);
+    if (code === 'wrong') return { msg: ASK_MSG.codeWrong };
+    if (code !== 'ok') return { msg: ASK_MSG.codeGone };
+    if (safefaqs[Number(post.faqkey)]?.answer !== post.safeanswer.trim()) return { msg: ASK_MSG.answerWrong };
+    if (!opts.store) return { msg: ASK_MSG.unavailable };
+    await opts.store.questions.add({ column_id: column.id, column_dir: column.regdir, title: post.title, content: post.content, name: post.name, tel: post.tel });
+    return { msg: ASK_MSG.saved };
+  }
+
+  app.post<{ Body: AskBody }>('/ask/index_smart.php', { schema: { body: askPostSchema } }, async (request, reply) => {
+    const b = request.body;
+    switch (b.ct) {
+      case 'smart_index':
+        return indexReply(await rows());
+      case 'smart_browser':
+        return columnReply(b.tdir ?? '', await rows());
+      case 'smart_search':
+        return searchReply(b.tdir ?? '', await rows());
+    }
+    if (b.ac === 'ask_complete') return askOptionsReply(Math.floor(Math.random() * safefaqs.length));
+    if (b.ac === 'ask_save') return save(request, b);
+    const doc = questionDocument(Number(b.askaid), b.dtime ?? '', await rows());
+    return doc ?? reply.code(404).send({ msg: '问题不存在' });
+  });
+}

@@ -1,0 +1,269 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { ArticleDoc, HomeDoc, NewsIndex } from '../../src/config/documents';
+import {
+  askOptionsReply,
+  columnReply,
+  contactsDocument,
+  hotTerms,
+  indexReply,
+  introduceDocument,
+  lineDocument,
+  moreDocuments,
+  picturesNeeded,
+  QUESTION_PAGE_SIZE,
+  questionDocument,
+  searchReply,
+  teamDocument,
+} from './more-documents';
+import { serviceLines } from './sample/lines';
+import { columns, questionSources } from './sample/ask';
+import { questions as namedQuestions } from './sample/media';
+import { news } from './sample/news';
+import type { QuestionDoc, RelatedEntry, ServiceLineDoc } from './sample/shapes';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const documents = path.join(here, 'documents');
+const read = <T>(rel: string): T => JSON.parse(readFileSync(path.join(documents, rel), 'utf8')) as T;
+const opens = (rel: string) => existsSync(path.join(documents, rel));
+
+const home = read<HomeDoc>('html/smart/index.json');
+// Lines the landing pages open by their grid or the home page's service entries.
+const LANDING = ['注册公司', '代理记账', '公司变更', '公司转让', '公司注销', '资质代办', '商标注册'];
+const lineDirs = home.navbar.filter((n) => LANDING.includes(n.typename)).map((n) => n.regdir);
+// Service-line documents are built here and published with the landing pages that read them.
+const lineDoc = (dir: string): ServiceLineDoc => {
+  const line = serviceLines.find((l) => l.regdir === dir);
+  if (!line) throw new Error('no service line ' + dir);
+  return lineDocument(line);
+};
+const filled = (s: unknown) => typeof s === 'string' && s.trim().length > 0;
+
+function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
+  if (typeof value === 'string') {
+    for (const m of value.matchAll(/\/vxxcx\/[\w./-]+\.(?:png|jpg|webp)/g)) out.add(m[0]);
+  } else if (value && typeof value === 'object') {
+    Object.values(value).forEach((v) => picturesOf(v, out));
+  }
+  return out;
+}
+
+describe('documents', () => {
+  it('should publish the hot terms alone, the service lines and about-us waiting for their pages', () => {
+    expect(Object.keys(moreDocuments())).toEqual(['html/smart/hot_ask.json']);
+  });
+
+  it('should name only pictures that exist or are listed to be drawn', () => {
+    const drawn = new Set(picturesNeeded.map((p) => p.path));
+    for (const picture of picturesOf([moreDocuments(), serviceLines.map(lineDocument), teamDocument()])) {
+      expect(existsSync(path.join(here, picture)) || drawn.has(picture), picture).toBe(true);
+    }
+    for (const p of picturesNeeded) expect(p.width > 0 && p.height > 0, p.path).toBe(true);
+  });
+});
+
+describe('service-line documents', () => {
+  it('should exist for every landing line the home page names', () => {
+    expect(lineDirs).toHaveLength(LANDING.length);
+    for (const dir of lineDirs) expect(lineDoc(dir).seoinfo.smartname, dir).toBeTruthy();
+  });
+
+  it.each(lineDirs)('%s: should carry a name, a banner, cities and three filled option groups', (dir) => {
+    const { seoinfo, fuwuinfo } = lineDoc(dir);
+    expect(filled(seoinfo.smartname) && filled(seoinfo.banner)).toBe(true);
+    expect(home.navbar.find((n) => n.regdir === dir)?.typename).toBe(seoinfo.smartname);
+    expect(fuwuinfo.citysel.length).toBeGreaterThan(0);
+    expect(fuwuinfo.citysel.every(filled)).toBe(true);
+    expect(fuwuinfo.likesel.length).toBeGreaterThanOrEqual(3);
+    for (const g of fuwuinfo.likesel) {
+      expect(filled(g.title)).toBe(true);
+      expect(g.list.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(g.list.map((o) => o.title)).size).toBe(g.list.length);
+      expect(g.list.every((o) => filled(o.title))).toBe(true);
+    }
+    expect(fuwuinfo.tabcontent).toHaveLength(fuwuinfo.tabbar.length);
+  });
+
+  it.each([
+    ['agent', 3],
+    ['zhuanrang', 3],
+    ['shangbiao', 3],
+  ])('%s: should give each of its %i tabs a label and a fragment', (dir, tabs) => {
+    const { tabbar, tabcontent } = lineDoc(dir).fuwuinfo;
+    expect(tabbar).toHaveLength(tabs);
+    expect(tabbar.every(filled)).toBe(true);
+    expect(tabcontent.every((t) => filled(t.content))).toBe(true);
+  });
+
+  it.each(['zhuanrang', 'shangbiao'])('%s: should publish formatted fragments with headings, lists, a table and a picture', (dir) => {
+    const all = lineDoc(dir).fuwuinfo.tabcontent.map((t) => t.content).join('\n');
+    for (const tag of [/<h3>/, /<(ol|ul)>\s*<li>/, /<table>[\s\S]*<th>[\s\S]*<td>/, /<img src="\/vxxcx\/[^"]+" alt="[^"]+">/]) expect(all).toMatch(tag);
+    expect(all).not.toMatch(/<script|on\w+=|javascript:/i);
+    for (const t of lineDoc(dir).fuwuinfo.tabcontent) {
+      const opened = (t.content.match(/<(h3|h4|ol|ul|li|table|thead|tbody|tr|p)>/g) ?? []).length;
+      const closed = (t.content.match(/<\/(h3|h4|ol|ul|li|table|thead|tbody|tr|p)>/g) ?? []).length;
+      expect(closed).toBe(opened);
+    }
+  });
+
+  it.each(lineDirs)('%s: should list eight or more grid entries, each opening a page', (dir) => {
+    const { list } = lineDoc(dir).menu;
+    expect(list.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(list.map((e) => e.id)).size).toBe(list.length);
+    for (const e of list) {
+      if (LANDING.includes(e.typename)) expect(lineDoc(e.regdir).seoinfo.smartname, e.typename).toBe(e.typename);
+      else if (e.typename === '联系我们') expect(introduceDocument().content.length).toBeGreaterThan(0);
+      else expect(e.typename).toBe('公司核名');
+    }
+  });
+
+  it.each(lineDirs)('%s: should order its related tabs articles, questions, services, articles, every row opening its page', (dir) => {
+    const tabs = Object.values(lineDoc(dir).relatedAll);
+    expect(tabs.map((t) => t.title)).toEqual(['相关资讯', '相关问答', '相关服务', '财税百科']);
+    const article = (kind: string) => (e: RelatedEntry) => {
+      const doc = read<ArticleDoc>(`html/smart/${kind}/${e.regfile}.json`);
+      expect(doc.articleInfo.data.title, e.regfile).toBe(e.title);
+      expect(filled(e.litpic) && filled(e.pubdate) && typeof e.goodpost === 'number').toBe(true);
+    };
+    tabs.forEach((t) => expect(t.list.length, t.title).toBeGreaterThan(0));
+    tabs.forEach((t) => expect(new Set(t.list.map((e) => e.id)).size, t.title).toBe(t.list.length));
+    tabs[0].list.forEach(article('news'));
+    tabs[2].list.forEach(article('services'));
+    tabs[3].list.forEach(article('news'));
+    for (const q of tabs[1].list) {
+      const doc = questionDocument(q.id, q.regdate);
+      expect(doc?.seoinfo.sharetitle, `${q.id}`).toBe(q.title);
+      expect(filled(q.content)).toBe(true);
+    }
+  });
+});
+
+describe('Q&A replies', () => {
+  const all = indexReply();
+  const rows = (r: { list: { items: { id: number | string }[] }[] }) => r.list.flatMap((p) => p.items.map((i) => ({ ...i, id: Number(i.id) })));
+
+  it('should page the index by date with every question once and the columns and advisers beside it', () => {
+    expect(rows(all).map((i) => i.id).sort()).toEqual(questionSources.map((q) => q.id).sort());
+    expect(all.list.slice(0, -1).every((p) => p.items.length === QUESTION_PAGE_SIZE)).toBe(true);
+    const dates = all.list.flatMap((p) => p.items.map((i) => i.regdate));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(all.menu?.map((c) => c.typename)).toEqual(columns.map((c) => c.typename));
+    for (const a of all.team?.list ?? []) expect(filled(a.title) && filled(a.job) && filled(a.litpic)).toBe(true);
+    expect(all.team?.list.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it.each(columns.slice(1).map((c) => [c.typename, c.regdir]))('%s: should list its own questions with their texts', (_name, regdir) => {
+    const items = columnReply(regdir).list.flatMap((p) => p.items);
+    expect(items.length).toBeGreaterThan(0);
+    for (const i of items) {
+      expect(questionSources.find((q) => q.id === i.id)?.column).toBe(regdir);
+      expect(filled(i.content.title) && filled(i.content.description) && filled(i.content.dateline)).toBe(true);
+    }
+  });
+
+  it('should have a column of more than one page, for paging to its end', () => {
+    expect(columns.slice(1).some((c) => columnReply(c.regdir).list.length > 1)).toBe(true);
+    expect(columnReply('nosuchcolumn').list).toEqual([]);
+  });
+
+  it.each([
+    ['注册资本', [1201, 1224]],
+    ['商标', [1206, 1210, 1219]],
+    ['不存在的词语', []],
+  ])('should find %s in titles and descriptions', (term, ids) => {
+    expect(rows(searchReply(term)).map((i) => i.id).sort()).toEqual(ids);
+  });
+
+  it('should open every question with its header, answers and related rows', () => {
+    for (const q of questionSources) {
+      const doc = questionDocument(q.id, q.regdate) as QuestionDoc;
+      expect(filled(doc.seoinfo.sharetitle) && filled(doc.seoinfo.sharedesc) && filled(doc.askinfo.username)).toBe(true);
+      const { answers, digestanswer, answernum } = doc.askinfo;
+      expect(answernum).toBe(answers.length + (digestanswer.brand ? 1 : 0));
+      expect(doc.askinfo.qtypes.title).toBe(digestanswer.brand ? '已解决' : '待解决');
+      for (const a of digestanswer.brand ? [digestanswer, ...answers] : answers) {
+        expect(filled(a.userinfo.title) && filled(a.solvetime)).toBe(true);
+        expect(a.content.filter((b) => b.type === 'p' && filled(b.content)).length).toBeGreaterThan(0);
+      }
+      const { related, team, fuwu, baike } = doc.relatedAll;
+      for (const r of related.list) expect(questionDocument(Number(r.id), r.regdate)?.seoinfo.sharetitle).toBe(r.title);
+      expect(related.list.some((r) => r.id === q.id)).toBe(false);
+      expect(team.list.length).toBeGreaterThan(0);
+      for (const s of fuwu.list) expect(read<ArticleDoc>(`html/smart/services/${s.regfile}.json`).articleInfo.data.title).toBe(s.title);
+      for (const n of baike.list) expect(read<ArticleDoc>(`html/smart/news/${n.regfile}.json`).articleInfo.data.title).toBe(n.title);
+    }
+    expect(questionDocument(1201, '20200101')).toBeUndefined();
+  });
+
+  it('should open a question filed under no known column, with no services beside it', () => {
+    const posted = { ...questionSources[0], id: 9001, regdate: '20261231', column: 'index', best: undefined, answers: [] };
+    const doc = questionDocument(9001, '20261231', [...questionSources, posted]);
+    expect(doc?.askinfo.answernum).toBe(0);
+    expect(doc?.relatedAll.fuwu.list).toEqual([]);
+    expect(doc?.relatedAll.baike.list.length).toBeGreaterThan(0);
+  });
+
+  it('should hold questions with a best answer, with answers but no best one, and with none', () => {
+    const docs = questionSources.map((q) => questionDocument(q.id, q.regdate) as QuestionDoc);
+    expect(docs.some((d) => d.askinfo.digestanswer.brand && d.askinfo.answers.length > 0)).toBe(true);
+    expect(docs.some((d) => !d.askinfo.digestanswer.brand && d.askinfo.answers.length > 0)).toBe(true);
+    expect(docs.some((d) => d.askinfo.answernum === 0)).toBe(true);
+    expect(docs.some((d) => d.askinfo.digest === 1)).toBe(true);
+  });
+
+  it('should answer every question that an article, service or video names, under the same title', () => {
+    const named = new Map<string, string>();
+    const dirs = ['news', 'services', 'video'];
+    for (const dir of dirs) {
+      for (const f of readdirSync(path.join(documents, 'html/smart', dir)).filter((f) => f !== 'index.json')) {
+        const doc = read<ArticleDoc>(`html/smart/${dir}/${f}`);
+        doc.relatedAll?.ask.list.forEach((q) => named.set(`${q.id}/${q.regdate}`, q.title));
+      }
+    }
+    namedQuestions.forEach((q) => named.set(`${q.id}/${q.regdate}`, q.title));
+    expect(named.size).toBeGreaterThan(0);
+    for (const [key, title] of named) {
+      const [id, regdate] = key.split('/');
+      const doc = questionDocument(Number(id), regdate);
+      expect(doc?.seoinfo.sharetitle, key).toBe(title);
+      const source = namedQuestions.find((q) => q.id === Number(id));
+      if (source) expect([doc?.askinfo.views, doc?.askinfo.dateline]).toEqual([source.click, source.dateline]);
+    }
+  });
+
+  it('should offer the ask form every column but the overview, and a check question with its answer', () => {
+    const { content } = askOptionsReply();
+    expect(content.selector).toEqual(columns.slice(1).map((c) => ({ name: c.typename, id: c.id })));
+    expect(content.safefaqs[content.faqkey]).toBeDefined();
+    expect(content.safefaqs.every((f) => filled(f.question) && filled(f.answer))).toBe(true);
+    expect(content.safefaqs.some((f) => f.question === 'logo')).toBe(true);
+    expect(askOptionsReply(content.safefaqs.length + 1).content.faqkey).toBe(1);
+  });
+});
+
+describe('search and about-us documents', () => {
+  it('should offer hot terms that each find an article by its title or body', () => {
+    expect(moreDocuments()['html/smart/hot_ask.json']).toEqual({ operateItems: hotTerms });
+    expect(new Set(hotTerms).size).toBe(hotTerms.length);
+    const index = read<NewsIndex>('html/smart/news/index.json');
+    expect(index.list.length).toBeGreaterThan(0);
+    for (const term of hotTerms) {
+      expect(news.some((n) => n.title.includes(term) || n.paragraphs.some((p) => p.includes(term))), term).toBe(true);
+    }
+  });
+
+  it('should give the about-us tabs their paragraphs, people and contacts', () => {
+    const intro = introduceDocument();
+    expect(intro.content.length).toBeGreaterThan(0);
+    expect(intro.content.every((c) => filled(c.content)) && intro.pre.every(filled) && intro.pre.length > 0).toBe(true);
+    const members = teamDocument().list[0].items;
+    expect(members.length).toBeGreaterThan(0);
+    for (const m of members) expect(filled(m.content.images[0]) && filled(m.content.title) && filled(m.content.job)).toBe(true);
+    const { contact, address } = contactsDocument();
+    for (const line of [...contact.list, ...address.list]) expect(filled(line.title) && filled(line.content)).toBe(true);
+    expect(contact.list.length && address.list.length).toBeGreaterThan(0);
+    expect(opens('smart/video/index.json')).toBe(true);
+  });
+});

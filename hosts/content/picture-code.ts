@@ -1,0 +1,122 @@
+// The ask form's picture code: drawn as an SVG, tied to the visitor's cookie, single use, valid a few minutes.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const CODE_COOKIE = 'qh_vd';
+export const CODE_TTL_MS = 5 * 60 * 1000;
+const CODE_LENGTH = 4;
+// No letters that read alike (0/O, 1/I/L).
+const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+const MAX_HELD = 20000;
+
+export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'expired';
+
+interface Held {
+  hash: Buffer;
+  expires: number;
+  /** Kept only where the test seam may read it. */
+  plain?: string;
+}
+
+const hashOf = (code: string) => createHash('sha256').update(code.toUpperCase()).digest();
+
+/** The visitor's code session from the Cookie header, when it is one we could have made. */
+export function sessionOf(request: FastifyRequest): string | null {
+  const header = request.headers.cookie ?? '';
+  for (const part of header.split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === CODE_COOKIE && value && /^[\w-]{22}$/.test(value)) return value;
+  }
+  return null;
+}
+
+function randomCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) code += ALPHABET[randomInt(ALPHABET.length)];
+  return code;
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The code drawn with its letters turned and shifted and crossed by lines, 120 × 40. */
+export function drawCode(code: string): string {
+  const letters = [...code]
+    .map((ch, i) => {
+      const x = 16 + i * 26 + randomInt(-3, 4);
+      const y = 29 + randomInt(-4, 5);
+      const turn = randomInt(-25, 26);
+      const hue = randomInt(190, 260);
+      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" fill="hsl(${hue},60%,35%)">${escapeXml(ch)}</text>`;
+    })
+    .join('');
+  const lines = Array.from({ length: 4 }, () => {
+    const hue = randomInt(0, 360);
+    return `<line x1="${randomInt(0, 30)}" y1="${randomInt(0, 40)}" x2="${randomInt(90, 120)}" y2="${randomInt(0, 40)}" stroke="hsl(${hue},50%,55%)" stroke-width="1.5"/>`;
+  }).join('');
+  const dots = Array.from({ length: 30 }, () => `<circle cx="${randomInt(0, 120)}" cy="${randomInt(0, 40)}" r="1" fill="hsl(${randomInt(0, 360)},40%,60%)"/>`).join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
+    '<rect width="120" height="40" fill="#f3f6fb"/>' +
+    dots +
+    `<g font-family="DejaVu Sans Mono, Menlo, monospace" font-size="24" font-weight="700">${letters}</g>` +
+    lines +
+    '</svg>'
+  );
+}
+
+export class PictureCodes {
+  private readonly held = new Map<string, Held>();
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** Keep the code itself, for the test seam. */
+    private readonly keepPlain = false,
+  ) {}
+
+  /** A fresh code for the session (replacing its earlier one); the session is made when absent. */
+  issue(session: string | null): { session: string; code: string } {
+    const id = session ?? randomBytes(16).toString('base64url');
+    const code = randomCode();
+    this.held.delete(id);
+    this.held.set(id, { hash: hashOf(code), expires: this.now() + CODE_TTL_MS, plain: this.keepPlain ? code : undefined });
+    this.prune();
+    return { session: id, code };
+  }
+
+  /** Checks the typed code; any answer uses the code up, so it is never accepted twice or guessed at length. */
+  check(session: string | null, typed: string): CodeCheck {
+    const held = session ? this.held.get(session) : undefined;
+    if (!held) return 'missing';
+    this.held.delete(session!);
+    if (held.expires <= this.now()) return 'expired';
+    return timingSafeEqual(held.hash, hashOf(typed.trim())) ? 'ok' : 'wrong';
+  }
+
+  /** The code the session holds, for the test seam only. */
+  peek(session: string | null): string | null {
+    const held = session ? this.held.get(session) : undefined;
+    return held && held.expires > this.now() ? (held.plain ?? null) : null;
+  }
+
+  private prune(): void {
+    if (this.held.size <= MAX_HELD) return;
+    const now = this.now();
+    for (const [id, h] of this.held) if (h.expires <= now) this.held.delete(id);
+    // Still full: the oldest sessions go first (a Map keeps insertion order).
+    for (const id of this.held.keys()) {
+      if (this.held.size <= MAX_HELD) break;
+      this.held.delete(id);
+    }
+  }
+}
+
+/** Sends a new code picture, setting the session cookie the later post carries. */
+export function sendCodePicture(codes: PictureCodes, request: FastifyRequest, reply: FastifyReply) {
+  const { session, code } = codes.issue(sessionOf(request));
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return reply
+    .header('Set-Cookie', `${CODE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${CODE_TTL_MS / 1000}${secure}`)
+    .header('Cache-Control', 'no-store')
+    .type('image/svg+xml')
+    .send(drawCode(code));
+}

@@ -1,0 +1,63 @@
+// /views/smart_so.php: the article search, over the titles and bodies of the published news articles.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { articleDoc, newsIndex, readWith, type NewsItem } from '../../src/config/documents';
+import { searchPostSchema } from '../../src/config/schemas';
+import { openArticleSearch, type ArticleSearch } from '../store/sqlite';
+
+/** Rows per page of a search reply. */
+export const SEARCH_PAGE_SIZE = 10;
+const MAX_WORDS = 5;
+
+/** Text as a visitor's words are compared with it: full-width forms folded, case folded, no spaces. */
+export function normalise(text: string): string {
+  return text.normalize('NFKC').toLowerCase().replace(/\s+/g, '');
+}
+
+/** The visitor's term as words: split at spaces (full-width ones too), each normalised, at most five. */
+export function wordsOf(term: string): string[] {
+  return [...new Set(term.normalize('NFKC').split(/\s+/).map(normalise).filter(Boolean))].slice(0, MAX_WORDS);
+}
+
+/** A published document, or null when it is absent or not JSON: the search then leaves it out. */
+async function readJson(file: string): Promise<unknown> {
+  try {
+    return JSON.parse(await readFile(file, 'utf8')) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the news index and each article it lists, as the app would read them. */
+export async function buildArticleSearch(documentsDir: string): Promise<{ search: ArticleSearch; rows: Map<string, NewsItem> }> {
+  const newsDir = path.join(documentsDir, 'html', 'smart', 'news');
+  const index = readWith(newsIndex, await readJson(path.join(newsDir, 'index.json')));
+  const rows = new Map<string, NewsItem>();
+  const articles = [];
+  for (const item of index?.list.flatMap((p) => p.items) ?? []) {
+    if (rows.has(item.regfile) || !/^[\w-]+$/.test(item.regfile)) continue;
+    const doc = readWith(articleDoc, await readJson(path.join(newsDir, item.regfile + '.json')));
+    if (!doc) continue;
+    const data = doc.articleInfo.data;
+    const body = data.content.filter((b) => b.type !== 'img').map((b) => b.content).join('\n');
+    rows.set(item.regfile, item);
+    articles.push({ key: item.regfile, title: normalise(data.title), body: normalise(body) });
+  }
+  return { search: openArticleSearch(articles), rows };
+}
+
+export async function registerSearch(app: FastifyInstance, documentsDir: string): Promise<void> {
+  const { search, rows } = await buildArticleSearch(documentsDir);
+  app.addHook('onClose', async () => search.close());
+
+  app.post<{ Body: { ct: string; q?: string } }>('/views/smart_so.php', { schema: { body: searchPostSchema } }, async (request) => {
+    const found = search.find(wordsOf(request.body.q ?? '')).map((k) => rows.get(k)!);
+    const solist: { items: unknown[] }[] = [];
+    for (let i = 0; i < found.length; i += SEARCH_PAGE_SIZE) {
+      // Search rows carry their pictures as a list.
+      solist.push({ items: found.slice(i, i + SEARCH_PAGE_SIZE).map((r) => ({ regfile: r.regfile, content: { ...r.content, images: r.content.images ? [r.content.images] : [] } })) });
+    }
+    return { solist };
+  });
+}

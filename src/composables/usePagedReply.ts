@@ -1,0 +1,69 @@
+// A list whose every page arrives in one reply (question lists, search results): the latest reply is
+// drawn from its first page, and each bottom-reach shows the next page of it without asking again.
+import { reactive } from 'vue';
+import { Tips } from '@/config/utils';
+import { NO_MORE } from '@/composables/usePagedIndex';
+import { useLatest } from '@/composables/useLatest';
+
+export interface PagedReplyOptions<R, I> {
+  /** The pages a reply holds, in order. */
+  pagesOf(reply: R): I[][];
+  /** The latest reply arrived (before its first page is shown). */
+  received?(reply: R): void;
+  /** Shows a page; page 0 replaces what was shown. */
+  show(items: I[], page: number): void;
+}
+
+export interface PagedReply<R> {
+  /** `loading`: a reply is on the way; `page`: the last page shown; `pages`: of the reply shown, null before any. */
+  readonly status: Readonly<{ loading: boolean; page: number; pages: number | null }>;
+  /** Asks again and, when this is still the latest request, shows page 0 of its reply; a failure keeps what is shown. */
+  reload(request: () => Promise<R>): Promise<void>;
+  /**
+   * Asks again and shows as many pages of the new reply as were shown, in one go, so a return to the
+   * list finds the rows where they were, none twice.
+   */
+  refresh(request: () => Promise<R>): Promise<void>;
+  /** Shows the next page, or the end notice after the last. */
+  reachBottom(): void;
+}
+
+export function usePagedReply<R, I>(options: PagedReplyOptions<R, I>): PagedReply<R> {
+  const status = reactive({ loading: false, page: 0, pages: null as number | null });
+  const latest = useLatest();
+  let pages: I[][] = [];
+  let asked = 0;
+
+  async function load(request: () => Promise<R>, depth: () => number): Promise<void> {
+    const mine = ++asked;
+    status.loading = true;
+    const reply = await latest.run(request);
+    if (mine !== asked) return;
+    status.loading = false;
+    if (reply === null) return;
+    options.received?.(reply);
+    pages = options.pagesOf(reply);
+    status.pages = pages.length;
+    status.page = Math.max(0, Math.min(depth(), pages.length - 1));
+    // A reply without pages empties the list.
+    options.show(pages.slice(0, status.page + 1).flat(), 0);
+  }
+
+  return {
+    status,
+    reload: (request) => load(request, () => 0),
+    refresh(request) {
+      const shown = status.pages === null ? 0 : status.page;
+      return load(request, () => shown);
+    },
+    reachBottom() {
+      if (status.loading) return;
+      if (status.page >= pages.length - 1) {
+        Tips({ title: NO_MORE });
+        return;
+      }
+      status.page += 1;
+      options.show(pages[status.page], status.page);
+    },
+  };
+}

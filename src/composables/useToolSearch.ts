@@ -1,0 +1,115 @@
+// The tool lists' search (trademarks, patents): every search waits 500 ms and reads the record then; page 1
+// starts afresh, later pages extend the list; only the reply to the latest search is drawn.
+import { computed, ref } from 'vue';
+import { Tips } from '@/config/utils';
+import { clearTimeout, getStorageSync, hideLoading, log, setTimeout, showLoading, type TimerHandle } from '@/platform';
+import { usePagedIndex } from './usePagedIndex';
+
+export const SEARCH_DELAY = 500;
+
+export interface SearchRecord extends Record<string, unknown> {
+  keyword: string;
+  page: number;
+  pagesize: number;
+  city?: string;
+}
+
+/** One page as the host answered it: entries when `found`, and the host's count where it gives one. */
+export interface SearchPage<E> {
+  found: boolean;
+  items: E[];
+  total?: number;
+}
+
+export interface ListState<S> {
+  list: S[];
+  total: number;
+  empty: boolean;
+  nomore: boolean;
+}
+
+export interface ToolSearchOptions<R extends SearchRecord, E, S> {
+  state: ListState<S> & { searchobj: R };
+  fetch(query: R): Promise<SearchPage<E>>;
+  /** Turns newly received entries into what the list shows; entries shown earlier are left as they are. */
+  take(items: E[]): S[];
+  /** "loaded": the count of entries in the list; "host": the host's own count. */
+  total: 'loaded' | 'host';
+}
+
+export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOptions<R, E, S>) {
+  const { state } = opts;
+  // The latest search asked; only its answer ends the loading indicator.
+  let asked = 0;
+  const timers = new Set<TimerHandle>();
+  const waiting = ref(0);
+
+  const paged = usePagedIndex<S>({
+    async fetch(p) {
+      state.searchobj.page = p + 1;
+      state.searchobj.city = getStorageSync('nowcity') ?? '';
+      const mine = ++asked;
+      showLoading({ title: '加载中...' });
+      let reply: SearchPage<E>;
+      try {
+        reply = await opts.fetch({ ...state.searchobj });
+      } finally {
+        if (mine === asked) hideLoading();
+      }
+      if (!reply.found) return { items: [], pages: p, total: 0 };
+      return { items: opts.take(reply.items), pages: p + 2, total: reply.total };
+    },
+    show(items, p, result) {
+      if (p === 0) restart();
+      state.empty = false;
+      state.list.push(...items);
+      state.total = opts.total === 'host' ? (result.total ?? 0) : state.list.length;
+    },
+    end(p) {
+      if (p === 0) restart();
+      if (state.list.length === 0) state.empty = true;
+      else state.nomore = true;
+    },
+  });
+
+  function restart() {
+    state.list = [];
+    state.total = 0;
+    state.nomore = false;
+  }
+
+  function later(run: () => Promise<void>, delay = SEARCH_DELAY) {
+    waiting.value++;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      waiting.value--;
+      if (state.searchobj.keyword === '') {
+        Tips({ title: '请输入关键词' });
+        return;
+      }
+      run().catch((err) => log(__SOURCE__, 'search failed', err));
+    }, delay);
+    timers.add(t);
+  }
+
+  return {
+    /** A search from page 1, 500 ms from now. */
+    search: () => later(() => paged.reload()),
+    /** The search a page opens with: nothing is being typed yet, so it need not wait for the visitor to finish. */
+    searchNow: () => later(() => paged.reload(), 0),
+    /** The next page, 500 ms from now; nothing after the end or while a page is on the way. */
+    reachBottom: () => {
+      if (state.nomore || state.empty || paged.status.loading) return;
+      later(() => paged.reachBottom());
+    },
+    /** Drops the searches still waiting (the page is closing). */
+    stop: () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      waiting.value = 0;
+    },
+    status: paged.status,
+    /** A search is waiting for its moment or for its reply: the list draws its skeleton meanwhile. */
+    busy: computed(() => waiting.value > 0 || paged.status.loading),
+  };
+}
