@@ -3,11 +3,13 @@
 //   npm run bench                          every section
 //   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, firstpaint, idle, news, hosts, leads, tools)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
+//   npm run bench -- --only lighthouse --pages home,'city page'   chosen pages of pages.mjs, printed only (while working on them)
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { root, startApp } from './lib/stack.mjs';
 import { startBare } from './lib/bare.mjs';
+import { PAGES } from './pages.mjs';
 
 const SECTIONS = [
   { id: 'lighthouse', title: 'Lighthouse', needs: ['app', 'bare'], run: async (ctx) => (await import('./lighthouse.mjs')).measureLighthouse(ctx) },
@@ -51,12 +53,19 @@ if (unknown.length) {
 }
 const runs = Number(arg('--runs') ?? 5);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number from 1');
+const pageNames = arg('--pages')?.split(',').map((s) => s.trim()).filter(Boolean);
+const missingPages = pageNames?.filter((n) => !PAGES.some((p) => p.name === n)) ?? [];
+if (missingPages.length) {
+  console.error(`unknown page ${missingPages.join(', ')}; pages: ${PAGES.map((p) => p.name).join(', ')}`);
+  process.exit(2);
+}
+const pages = pageNames ? PAGES.filter((p) => pageNames.includes(p.name)) : PAGES;
 const chosen = SECTIONS.filter((s) => !only || only.includes(s.id));
 
 if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 
 const started = Date.now();
-const ctx = { runs, log: (m) => console.error(m) };
+const ctx = { runs, pages, log: (m) => console.error(m) };
 const results = [];
 
 async function runSection(s) {
@@ -105,6 +114,7 @@ const out = [
   '',
   ...SECTIONS.filter((s) => kept.has(s.id)).flatMap((s) => [`<!-- section:${s.id} -->`, kept.get(s.id), `<!-- end:${s.id} -->`, '']),
 ].join('\n');
-writeFileSync(resultsFile, out);
+// A run on some of the pages would leave the others out of the tables: it is printed, not recorded.
+if (!pageNames) writeFileSync(resultsFile, out);
 console.log(out);
 console.error(`bench: done in ${((Date.now() - started) / 1000).toFixed(0)} s`);

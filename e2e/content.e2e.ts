@@ -8,7 +8,7 @@ import type { HotAsk, NewsIndex } from '../src/config/documents.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
 import { indexReply, columnReply } from '../hosts/content/more-documents.ts';
 import { columns } from '../hosts/content/sample/ask.ts';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));
 const hot: HotAsk = doc('html/smart/hot_ask.json');
@@ -28,8 +28,6 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Waits for the page slide to end, so a screenshot shows one page. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const snap = async (page: Page, name: string) => {
   await settled(page);
   await shot(page, name);

@@ -84,6 +84,16 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
+/**
+ * Waits until every animation that ends has ended (a page's slide, a dialog's fade, a carousel's turn);
+ * endless ones (the notice ticker) go on.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** The visible page of the stack (the others stay mounted but hidden). */
 export function topPage(page: Page, route: string) {
   return page.locator(`section.page-frame[data-route="${route}"]`);

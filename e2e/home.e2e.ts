@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { HomeDoc, NewsIndex } from '../src/config/documents.ts';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));
 const home: HomeDoc = doc('html/smart/index.json');
@@ -41,9 +41,21 @@ describe('home page', () => {
     await until('pictures to load', () =>
       view.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
     );
+    await settled(page);
     await shot(page, 'home');
-    await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
+    const scroller = view.locator('.page-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 900));
+    await until('the pictures in view to load', () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const inView = [...el.querySelectorAll('img')].filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        });
+        return Math.abs(el.scrollTop - 900) < 1 && inView.every((i) => i.complete && i.naturalWidth > 0);
+      }),
+    );
+    await settled(page);
     await shot(page, 'home-scrolled');
   });
 
@@ -131,7 +143,8 @@ describe('home page', () => {
 
     const scroller = view.locator('.page-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 700));
-    await page.waitForTimeout(200);
+    // The page has seen the scroll when its header turns fixed.
+    await view.locator('.head.fixed').waitFor();
     const first = news.list[0].items[0];
     await view.getByText(first.content.title).first().click();
     await page.waitForURL((u) => u.pathname === '/pages/msg/msgdetail' && u.searchParams.get('regfile') === first.regfile);
@@ -158,7 +171,7 @@ describe('version check', () => {
     await dialog.getByText('你有新版本，是否需要更新').waitFor();
     await dialog.getByText('暂不更新').waitFor();
     await dialog.getByText('立即更新').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'version-dialog');
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
