@@ -127,22 +127,45 @@ describe('Carousel', () => {
     expect(activeDot(w)).toBe(1);
     expect(track(w).style.transform).toBe('translate3d(-100%, 0, 0)');
     expect(track(w).style.transitionDuration).toBe('1000ms');
+    // A turn that ends in place leaves nothing to undo: no style changes once it is over.
     vi.advanceTimersByTime(1000);
     await nextTick();
-    expect(track(w).style.transitionDuration).toBe('0ms');
+    expect(track(w).style.cssText).toBe('transform: translate3d(-100%, 0, 0); transition-duration: 1000ms;');
     vi.advanceTimersByTime(2000 + 3000);
     await nextTick();
     // From the last slide the track moves one place on, with the first slide brought there...
     expect(activeDot(w)).toBe(0);
     expect(track(w).style.transform).toBe('translate3d(-300%, 0, 0)');
-    expect(slide(w, 0).style.transform).toBe('translate3d(300%, 0, 0)');
+    expect(slide(w, 0).style.transform).toBe('translateX(300%)');
     // ...and once the turn is over it stands at the start again, without a transition.
     vi.advanceTimersByTime(1000);
     await nextTick();
     expect(track(w).style.transform).toBe('translate3d(0%, 0, 0)');
     expect(track(w).style.transitionDuration).toBe('0ms');
-    expect(slide(w, 0).style.transform).toBe('');
-    expect(changes).toEqual([1, 2, 0]);
+    expect(slide(w, 0).style.transform).toBe('translateX(0%)');
+    // The next turn moves by a transition again.
+    vi.advanceTimersByTime(2000);
+    await nextTick();
+    expect(track(w).style.transform).toBe('translate3d(-100%, 0, 0)');
+    expect(track(w).style.transitionDuration).toBe('1000ms');
+    expect(changes).toEqual([1, 2, 0, 1]);
+  });
+
+  it('should draw the jump back from beyond the end before a turn that follows at once, so the track crosses one slide', async () => {
+    const w = show({ autoplay: 0 });
+    const turns: string[] = [];
+    const carousel = w.vm as unknown as { next(): void; prev(): void };
+    carousel.prev();
+    await nextTick();
+    expect(track(w).style.transform).toBe('translate3d(100%, 0, 0)');
+    // Before the turn round the start has ended, the next one is asked for.
+    carousel.next();
+    await nextTick();
+    turns.push(track(w).style.cssText);
+    await nextTick();
+    turns.push(track(w).style.cssText);
+    expect(turns).toEqual(['transform: translate3d(-200%, 0, 0); transition-duration: 0ms;', 'transform: translate3d(-300%, 0, 0); transition-duration: 1000ms;']);
+    expect(activeDot(w)).toBe(0);
   });
 
   it('should stop at the last slide without a loop', async () => {
