@@ -7,6 +7,26 @@ export function isLoader(c: RouteDef['component']): c is Loader {
   return typeof c === 'function';
 }
 
+/** The address of the module a failed dynamic import names in its message, if the browser names one. */
+export function chunkAddressOf(err: unknown): string | null {
+  const m = err instanceof Error ? /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(err.message) : null;
+  return m ? m[0] : null;
+}
+
+// A browser may keep a failed module fetch in its module map and fail the same address again at once,
+// without the network: the next try asks for that address under a fresh query.
+const failedAt = new Map<string, string>();
+
+function hasDefault(m: unknown): m is { default: Component } {
+  return typeof m === 'object' && m !== null && 'default' in m;
+}
+
+async function importFresh(address: string): Promise<{ default: Component }> {
+  const m: unknown = await import(/* @vite-ignore */ `${address}?retry=${Date.now()}`);
+  if (!hasDefault(m)) throw new TypeError(`${address} has no page`);
+  return m;
+}
+
 /**
  * Loads a page's code. Nothing is kept on failure, so the next try (a tap on "重新加载", the next
  * visit) asks the network again.
@@ -14,6 +34,14 @@ export function isLoader(c: RouteDef['component']): c is Loader {
 export async function loadPage(def: RouteDef): Promise<Component> {
   const c = def.component;
   if (!isLoader(c)) return c;
-  const m = await c();
-  return m.default;
+  const failed = failedAt.get(def.path);
+  try {
+    const m = failed ? await importFresh(failed) : await c();
+    failedAt.delete(def.path);
+    return m.default;
+  } catch (err) {
+    const address = chunkAddressOf(err) ?? failed;
+    if (address) failedAt.set(def.path, address);
+    throw err;
+  }
 }

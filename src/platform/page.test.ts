@@ -7,6 +7,7 @@ import { ErrorBoundary } from './errors';
 import { PageStack } from './navigation';
 import PageHost from './PageHost.vue';
 import type { AppConfig, RouteDef } from './routes';
+import { chunkAddressOf } from './chunks';
 
 const fake = useFakePlatform();
 
@@ -160,5 +161,20 @@ describe('page code that fails to load', () => {
     expect(far().text()).toBe('far page');
     expect(far().find('.van-skeleton').exists()).toBe(false);
     wrapper.unmount();
+  });
+});
+
+describe('chunkAddressOf', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/city-DkODfxm_.js', 'http://127.0.0.1:8080/assets/city-DkODfxm_.js'],
+    ['error loading dynamically imported module: https://m.example.cn/assets/list-a1.js', 'https://m.example.cn/assets/list-a1.js'],
+    ['Importing a module script failed.', null],
+    ['', null],
+  ])('should read the address of %j', (message, address) => {
+    expect(chunkAddressOf(new TypeError(message))).toBe(address);
+  });
+
+  it('should read nothing from what is not an error', () => {
+    expect(chunkAddressOf('http://x.cn/a.js')).toBeNull();
   });
 });
