@@ -74,11 +74,25 @@ describe('home page', () => {
     await until('the column to move up', async () => (await offset()) < first);
   });
 
-  it('should turn the banners by a pull sideways, the track moving by a CSS transition of its transform', async () => {
+  it('should autoplay the banners as one round of keyframes, and turn them by a pull sideways with a CSS transition', async () => {
     const { page } = await stack.open('/');
     const carousel = topPage(page, 'pages/index/index').locator('.banner .carousel');
     await carousel.waitFor();
-    const shown = () => carousel.locator('.carousel-indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-indicator--active')));
+    // The dot over the indicators stands over the one shown.
+    const shown = () =>
+      carousel.evaluate((el) => {
+        const over = el.querySelector('.carousel-indicator--active')!.getBoundingClientRect();
+        return [...el.querySelectorAll('.carousel-indicator:not(.carousel-indicator--active)')].findIndex((d) => Math.abs(d.getBoundingClientRect().x - over.x) < 1);
+      });
+    const motion = () =>
+      carousel.locator('.carousel-track').evaluate((el) =>
+        el.getAnimations().map((a) => ({
+          kind: a.constructor.name,
+          property: a instanceof CSSTransition ? a.transitionProperty : null,
+          iterations: a.effect?.getTiming().iterations,
+        })),
+      );
+    assert.deepEqual(await motion(), [{ kind: 'Animation', property: null, iterations: Infinity }]);
     const box = await carousel.boundingBox();
     const banner = await topPage(page, 'pages/index/index').locator('.banner').boundingBox();
     assert.ok(box && banner);
@@ -86,19 +100,17 @@ describe('home page', () => {
     assert.deepEqual(box, banner);
     const dots = await carousel.locator('.carousel-indicators').boundingBox();
     assert.ok(dots && dots.y > box.y && dots.y + dots.height < box.y + box.height);
-    const before = await shown();
-    // A pull to the right shows the slide before; autoplay only ever turns forward.
+    // A pull to the right shows the slide before the one shown when the finger came down.
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.2, y);
     await page.mouse.down();
+    const before = await shown();
+    assert.ok(before >= 0);
     await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
     await page.mouse.up();
     const n = home.slider.length;
     await until('the slide before to be shown', async () => (await shown()) === (before - 1 + n) % n);
-    const motion = await carousel.locator('.carousel-track').evaluate((el) =>
-      el.getAnimations().map((a) => ({ kind: a.constructor.name, property: (a as CSSTransition).transitionProperty })),
-    );
-    assert.deepEqual(motion, [{ kind: 'CSSTransition', property: 'transform' }]);
+    assert.ok((await motion()).some((m) => m.kind === 'CSSTransition' && m.property === 'transform'));
   });
 
   it('should page the news one page per reach of the bottom, then say there is no more', async () => {
