@@ -133,7 +133,7 @@ describe('home page: load and show', () => {
     await vi.dynamicImportSettled();
     await flushPromises();
     expect(wrapper.findAll('.banner-swipe .banner-picture')).toHaveLength(2);
-    expect(wrapper.findAll('.carousel-indicator')).toHaveLength(2);
+    expect(wrapper.findAll('.carousel-indicator:not(.carousel-indicator--active)')).toHaveLength(2);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');
     expect(wrapper.find('.commend-first').text()).toBe('热卖公司注册全程代办 最快3天拿证¥0');
     expect(wrapper.find('.commend-second').text()).toBe('代理记账小规模纳税人¥199');

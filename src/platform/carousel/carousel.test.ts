@@ -104,6 +104,7 @@ const mounted: VueWrapper[] = [];
 /** What the browser's Element.animate gives, driven by the test: the time is set by hand. */
 class FakeAnimation {
   currentTime = 0;
+  finished = new Promise<void>(() => undefined);
   playState: 'running' | 'paused' | 'idle' = 'running';
   constructor(
     readonly target: Element,
