@@ -34,7 +34,12 @@ const snap = async (page: Page, name: string) => {
 };
 
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
-const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/** Scrolls up, then down to the end in the next frames, as a visitor would: a list already at its end after a tab switch is reached again. */
+const toBottom = async (page: Page, route: string) => {
+  await scroller(page, route).evaluate((el) => el.scrollTo(0, 0));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+};
 const rowTitles = (page: Page, route: string, selector: string) => topPage(page, route).locator(selector).allInnerTexts();
 
 describe('news tab', () => {

@@ -44,9 +44,10 @@ describe('home page', () => {
     await settled(page);
     await shot(page, 'home');
     const scroller = view.locator('.page-scroll');
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
     await until('the pictures in view to load', () =>
       scroller.evaluate((el) => {
+        // Made again while the page still grows below.
+        el.scrollTo(0, 900);
         const box = el.getBoundingClientRect();
         const inView = [...el.querySelectorAll('img')].filter((i) => {
           const r = i.getBoundingClientRect();
@@ -154,7 +155,13 @@ describe('home page', () => {
     await view.waitFor();
 
     const scroller = view.locator('.page-scroll');
-    await scroller.evaluate((el) => el.scrollTo(0, 700));
+    // The page may still be growing below: the scroll is made again until it stands at 700.
+    await until('the page scrolled to 700', () =>
+      scroller.evaluate((el) => {
+        el.scrollTo(0, 700);
+        return Math.abs(el.scrollTop - 700) < 1;
+      }),
+    );
     // The page has seen the scroll when its header turns fixed.
     await view.locator('.head.fixed').waitFor();
     const first = news.list[0].items[0];
