@@ -165,7 +165,8 @@ describe('home page', () => {
     // The page has seen the scroll when its header turns fixed.
     await view.locator('.head.fixed').waitFor();
     const first = news.list[0].items[0];
-    await view.getByText(first.content.title).first().click();
+    // A tap where the row stands: a click would first scroll the row into view and move the place to come back to.
+    await view.getByText(first.content.title).first().dispatchEvent('click');
     await page.waitForURL((u) => u.pathname === '/pages/msg/msgdetail' && u.searchParams.get('regfile') === first.regfile);
     await topPage(page, 'pages/msg/msgdetail').waitFor();
     await page.goBack();
