@@ -1,4 +1,5 @@
 // The built pages the bench holds to the same figures: one line per page, address as the app shows it.
+// The tool pages (`tool`) have a Lighthouse table of their own.
 export const PAGES = [
   { name: 'home', path: '/' },
   { name: 'city page', path: '/pages/index/city/city' },
@@ -11,8 +12,21 @@ export const PAGES = [
   { name: 'Q&A tab', path: '/pages/qa/qa' },
   { name: 'a question', path: '/pages/qa/qadetail?id=1201&regdate=20261228' },
   { name: 'search', path: '/pages/search/search' },
-  { name: 'name-check form', path: '/pages/nuclear/nuclear' },
-  { name: 'name-check result', path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
-  { name: 'trademark list', path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
-  { name: 'patent list', path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
+  { name: 'name-check form', tool: true, path: '/pages/nuclear/nuclear' },
+  { name: 'name-check result', tool: true, path: '/pages/nuclear/detail?form=' + encodeURIComponent(JSON.stringify({ cityname: '上海', keyword: '华创', industry: '网络科技', regType: '有限公司', page: 1 })) },
+  { name: 'scope form', tool: true, path: '/pages/index/scope/scope' },
+  { name: 'scope result', tool: true, path: '/pages/index/scope/scopeDetail?form=' + encodeURIComponent(JSON.stringify({ cityname: '杭州', keyword: '', industry: '网络科技', regType: '有限公司', page: 1 })) },
+  { name: 'trademark search', tool: true, path: '/pages/index/trademark/trademark' },
+  { name: 'trademark list', tool: true, path: '/pages/index/trademark/list/list?kw=' + encodeURIComponent('星') + '&range=5' },
+  { name: 'patent search', tool: true, path: '/pages/index/patent/patent' },
+  { name: 'patent list', tool: true, path: '/pages/index/patent/list/list?kw=' + encodeURIComponent('电池') },
+  { name: 'registration page', path: '/pages/index/regcom/regcom?type=regcom' },
+  { name: 'bookkeeping page', path: '/pages/index/agent/agent?type=agent' },
+  { name: 'company change page', path: '/pages/index/change/change?type=change' },
+  { name: 'deregistration page', path: '/pages/index/cancellation/cancellation?type=cancellation' },
+  { name: 'qualification page', path: '/pages/index/flair/flair?type=flair' },
+  { name: 'transfer page', path: '/pages/index/zhuanrang/zhuanrang?type=zhuanrang' },
+  { name: 'trademark page', path: '/pages/index/shangbiao/shangbiao?type=shangbiao' },
+  { name: 'tax planning page', path: '/pages/index/tax/tax' },
+  { name: 'intellectual property page', path: '/pages/index/knowledge/knowledge' },
 ];

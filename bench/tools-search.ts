@@ -10,6 +10,8 @@ const made = performance.now();
 const indexed = openToolsData(new Database(':memory:'), () => sample);
 const filled = performance.now();
 const scan = memoryToolsData(sample);
+// A whole agency name, as a visitor copies it from a mark: all its marks match exactly.
+const agency = sample.trademarks.find((t) => t.agency !== '')!.agency;
 
 const cases: [string, (d: ToolsData) => unknown][] = [
   ['相同商标 华创', (d) => trademark({ keyword: '华创', range: 5 }, d.trademarks)],
@@ -18,6 +20,8 @@ const cases: [string, (d: ToolsData) => unknown][] = [
   ['相似商标 宙 (rarest character)', (d) => trademark({ keyword: '宙', range: 1 }, d.trademarks)],
   ['相似商标 华创, class 9', (d) => trademark({ keyword: '华创', range: 1, type: 9 }, d.trademarks)],
   ['代理机构 知识产权 (in nine marks of ten)', (d) => trademark({ keyword: '知识产权', range: 4 }, d.trademarks)],
+  ['代理机构 知识产权, class 9', (d) => trademark({ keyword: '知识产权', range: 4, type: 9 }, d.trademarks)],
+  [`代理机构 ${agency} (whole name), page 3`, (d) => trademark({ keyword: agency, range: 4, page: 3 }, d.trademarks)],
   ['申请号 1234', (d) => trademark({ keyword: '1234', range: 2 }, d.trademarks)],
   ['申请人 张伟, page 2', (d) => trademark({ keyword: '张伟', range: 3, page: 2 }, d.trademarks)],
   ['专利 台灯', (d) => zhuli({ keyword: '台灯' }, d.patents)],

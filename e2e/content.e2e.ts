@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { HotAsk, NewsIndex } from '../src/config/documents.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
 import { indexReply, columnReply } from '../hosts/content/more-documents.ts';
 import { columns } from '../hosts/content/sample/ask.ts';
-import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));
 const hot: HotAsk = doc('html/smart/hot_ask.json');
@@ -28,17 +28,20 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** Waits for the page slide to end, so a screenshot shows one page. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const snap = async (page: Page, name: string) => {
   await settled(page);
   await shot(page, name);
 };
 
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
-/** Scrolls up, then down to the end in the next frames, as a visitor would: a list already at its end after a tab switch is reached again. */
-const toBottom = async (page: Page, route: string) => {
-  await scroller(page, route).evaluate((el) => el.scrollTo(0, 0));
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+// A busy machine can let one scroll land while the previous page is still loading: scroll again until the rows arrive.
+const scrolledTo = async (page: Page, route: string, rows: Locator, want: number) => {
+  if ((await rows.count()) === want) return true;
+  await toBottom(page, route);
+  return false;
 };
 const rowTitles = (page: Page, route: string, selector: string) => topPage(page, route).locator(selector).allInnerTexts();
 
@@ -50,8 +53,8 @@ describe('news tab', () => {
     await view.locator('.news-row').first().waitFor();
     await snap(page, 'news-tab');
     for (let p = 1; p < news.list.length; p++) {
-      await toBottom(page, route);
-      await until(`page ${p}`, async () => (await view.locator('.news-row').count()) === news.list.slice(0, p + 1).flatMap((x) => x.items).length);
+      const want = news.list.slice(0, p + 1).flatMap((x) => x.items).length;
+      await until(`page ${p}`, () => scrolledTo(page, route, view.locator('.news-row'), want));
     }
     await toBottom(page, route);
     await until('the end notice', async () => (await toasts()).includes('没有更多了'));
@@ -148,8 +151,8 @@ describe('Q&A tab', () => {
     const first = paged.pages[0].items.map((i) => i.content.title);
     await until('the column', async () => (await rowTitles(page, route, '.q-title')).join() === first.join());
     for (let p = 1; p < paged.pages.length; p++) {
-      await toBottom(page, route);
-      await until(`page ${p}`, async () => (await view.locator('.q-title').count()) === paged.pages.slice(0, p + 1).flatMap((x) => x.items).length);
+      const want = paged.pages.slice(0, p + 1).flatMap((x) => x.items).length;
+      await until(`page ${p}`, () => scrolledTo(page, route, view.locator('.q-title'), want));
     }
     await toBottom(page, route);
     await until('the end notice', async () => (await toasts()).includes('没有更多了'));

@@ -40,11 +40,15 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+// E2E_PORT pins the stand-in's ports (E2E_PORT, then the next for each further stack of a file); unset, any free port.
+let stacks = 0;
+const portOf = () => (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + stacks++ : 0);
+
 export async function startStack(
   opts: Pick<ServerOptions, 'versionLatestCode' | 'versionUrl' | 'distDir' | 'store' | 'smsGateway' | 'limits' | 'logger' | 'commentLimit'> = {},
 ): Promise<Stack> {
   const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, nodeEnv: 'test', ...opts });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port: portOf(), host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -81,6 +85,13 @@ export async function startStack(
 }
 
 export async function shot(page: Page, name: string) {
+  // A pushed page slides in: the picture is taken once the slide (and any other finite animation) has ended.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 3000)),
+    ]),
+  );
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 

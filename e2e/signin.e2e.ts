@@ -53,8 +53,8 @@ describe('from the consultation form through the sign-in to a stored lead', () =
     assert.equal(await page.evaluate(() => localStorage.getItem('loginphone')), JSON.stringify(PHONE));
 
     await page.waitForURL('**/' + LEAD);
-    await until('the name filled', async () => (await form.locator('.df-name').inputValue()) === '金先生');
-    assert.equal(await form.locator('.df-tel').inputValue(), PHONE);
+    await until('the name filled', async () => (await form.locator('.lead-name').inputValue()) === '金先生');
+    assert.equal(await form.locator('.lead-tel').inputValue(), PHONE);
     await form.getByText('立即预约').click();
     await until('the host msg', async () => (await toasts()).includes('提交成功，顾问会尽快与您联系'));
     await shot(page, 'lead-form-sent');

@@ -60,6 +60,9 @@ describe('company name check', () => {
     const box = result.locator('.nd-box').first();
     await box.locator('.rich-text strong').first().waitFor();
     assert.ok(!(await box.innerText()).includes('<'));
+    // Each box says which rule the name meets, and the body names the registered company and why.
+    assert.match(await box.locator('.nd-box-title').innerText(), /^(字号相同|读音相同|字号包含|涉及驰名商标|未发现相同或近似的名称)/);
+    assert.match(await box.locator('.nd-box-body').innerText(), /依据：|可能性较高/);
     assert.match(await result.locator('.nd-count').innerText(), /^您好！您检索的公司名称发现相同或相似企业名称\s*\d+\s*个$/);
     await pictures(result);
     await result.locator('.nd-box').first().scrollIntoViewIfNeeded();
@@ -97,7 +100,7 @@ describe('trademark search', () => {
     await shot(page, 'tool-trademark-search');
     await search.getByText('立即查询').click();
     const list = topPage(page, 'pages/index/trademark/list/list');
-    await list.locator('.tl-item').first().waitFor();
+    await list.locator('article.tl-item').first().waitFor();
     await pictures(list);
     await shot(page, 'tool-trademark-list');
     // Browser back closes the open filter and keeps the list.
@@ -114,7 +117,7 @@ describe('trademark search', () => {
       return classes.length > 0 && classes.every((t) => t === '国际分类：09类 科学仪器');
     });
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());
-    const shown = await list.locator('.tl-item').count();
+    const shown = await list.locator('article.tl-item').count();
     assert.equal(await list.locator('.tl-total').innerText(), `查询到${shown}家记录`);
     await pictures(list);
     await shot(page, 'tool-trademark-end');
@@ -132,12 +135,13 @@ describe('patent search', () => {
     await search.getByText('立即查询').click();
     await page.waitForURL(/\/pages\/index\/patent\/list\/list\?kw=/);
     const list = topPage(page, 'pages/index/patent/list/list');
-    await list.locator('.pl-item').first().waitFor();
+    // The skeleton's rows share the entries' box: wait for an entry itself.
+    await list.locator('article.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
     const total = await until('the host count', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());
-    assert.equal(await list.locator('.pl-item').count(), total);
+    assert.equal(await list.locator('article.pl-item').count(), total);
   });
 });

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
-import { articleDoc, categoryDoc, homeDoc, hotAsk, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { articleDoc, categoryDoc, homeDoc, hotAsk, lineDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
@@ -22,6 +22,7 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/services\/[^/]+\.json$/, serviceDoc, 'serviceDoc'],
   [/^html\/smart\/[^/]+\/[^/]+\/index\.json$/, categoryDoc, 'categoryDoc'],
   [/^smart\/video\/index\.json$/, videoIndex, 'videoIndex'],
+  [/^html\/smart\/[^/]+\/index\.json$/, lineDoc, 'lineDoc'],
   [/^html\/smart\/hot_ask\.json$/, hotAsk, 'hotAsk'],
 ];
 

@@ -1,6 +1,6 @@
 // The schema, one numbered step at a time. A step is never edited once shipped; a change is a new step.
 import { sql, type Kysely, type Migration } from 'kysely';
-import { TOOL_TABLES } from '../business/tools/sqlite';
+import { AGENCY_TABLES, READING_INDEX, TOOL_TABLES } from '../business/tools/sqlite';
 
 export const migrations: Record<string, Migration> = {
   '0001_lead': {
@@ -84,6 +84,18 @@ export const migrations: Record<string, Migration> = {
     // The business host's tool searches: companies, scope statements, trademarks and patents with their full-text indexes.
     async up(db: Kysely<unknown>) {
       for (const statement of TOOL_TABLES) await sql.raw(statement).execute(db);
+    },
+  },
+  '0006_tool_agency': {
+    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
+    async up(db: Kysely<unknown>) {
+      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
+    },
+  },
+  '0007_tool_reading': {
+    // Marks by their reading: the similar search finds the marks that sound the same without reading every match.
+    async up(db: Kysely<unknown>) {
+      for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
     },
   },
 };

@@ -43,6 +43,8 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
   let asked = 0;
   const timers = new Set<TimerHandle>();
   const waiting = ref(0);
+  // A next page waiting for its moment counts as loading: a second reach in those 500 ms asks nothing more.
+  let nextAsked = false;
 
   const paged = usePagedIndex<S>({
     async fetch(p) {
@@ -78,11 +80,12 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
     state.nomore = false;
   }
 
-  function later(run: () => Promise<void>, delay = SEARCH_DELAY) {
+  function later(run: () => Promise<void>, delay = SEARCH_DELAY, fired?: () => void) {
     waiting.value++;
     const t = setTimeout(() => {
       timers.delete(t);
       waiting.value--;
+      fired?.();
       if (state.searchobj.keyword === '') {
         Tips({ title: '请输入关键词' });
         return;
@@ -99,14 +102,16 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
     searchNow: () => later(() => paged.reload(), 0),
     /** The next page, 500 ms from now; nothing after the end or while a page is on the way. */
     reachBottom: () => {
-      if (state.nomore || state.empty || paged.status.loading) return;
-      later(() => paged.reachBottom());
+      if (state.nomore || state.empty || paged.status.loading || nextAsked) return;
+      nextAsked = true;
+      later(() => paged.reachBottom(), SEARCH_DELAY, () => (nextAsked = false));
     },
     /** Drops the searches still waiting (the page is closing). */
     stop: () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
       waiting.value = 0;
+      nextAsked = false;
     },
     status: paged.status,
     /** A search is waiting for its moment or for its reply: the list draws its skeleton meanwhile. */

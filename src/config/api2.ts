@@ -90,8 +90,8 @@ export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   /** Posts a lead record as JSON. */
   feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
-  /** Document of a service line, by its directory. */
-  homedetail: (type: string) => ask(() => indexDocument(type)),
+  /** Document of a service line, by its directory; another reader reads another document of that address form. */
+  homedetail: <K extends keyof Documents = 'lineDoc'>(type: string, reader: K = 'lineDoc' as K) => documentAt(() => indexDocument(type), reader),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
   servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
   zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),

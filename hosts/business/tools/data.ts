@@ -55,22 +55,23 @@ export interface SimilarQuery {
 /** A mark with its reading, for ranking by sound. */
 export type ReadMark = Trademark & { reading: string };
 
-/** How many characters (counting twice) and syllables a mark shares with the keyword. */
+/** How many characters (counting twice) and syllables a mark shares with the keyword; letters compared as the index folds them. */
 export function sharedWeight(q: SimilarQuery, m: ReadMark): number {
-  const sounds = ` ${m.reading} `;
-  return q.chars.filter((c) => m.name.includes(c)).length * 2 + q.syllables.filter((s) => sounds.includes(` ${s} `)).length;
+  return q.chars.filter((c) => holdsChar(m, c)).length * 2 + q.syllables.filter((s) => holdsSyllable(m, s)).length;
 }
 
-/** Whether the mark holds the keyword's text, or its reading as whole syllables. */
-export function holdsKeyword(q: SimilarQuery, m: ReadMark): boolean {
-  return m.name.includes(q.keyword) || ` ${m.reading} `.includes(` ${q.reading} `);
-}
+const holdsChar = (m: ReadMark, c: string) => searchText(m.name).includes(c);
+const holdsSyllable = (m: ReadMark, s: string) => ` ${m.reading} `.includes(` ${s} `);
 
-/** Same text first, then same reading, then shorter names, then by id. */
-export function holdingOrder(q: SimilarQuery): (a: ReadMark, b: ReadMark) => number {
-  const rank = (m: ReadMark) => (m.name === q.keyword ? 0 : m.reading === q.reading ? 1 : 2);
-  return (a, b) => rank(a) - rank(b) || [...a.name].length - [...b.name].length || a.id - b.id;
-}
+/** The lookups of the marks sharing something with the keyword: each character, each syllable; at most this many marks each. */
+export const sharingShare = (q: SimilarQuery, limit: number) => Math.ceil(limit / Math.max(1, q.chars.length + q.syllables.length));
+
+/** The same text, or the same reading. */
+export const sameAsKeyword = (q: SimilarQuery, m: ReadMark) => m.name === q.keyword || (q.reading !== '' && m.reading === q.reading);
+
+/** Every character of the keyword in any order, or its reading as whole syllables. */
+export const holdsKeyword = (q: SimilarQuery, m: ReadMark) =>
+  (q.chars.length > 0 && q.chars.every((c) => holdsChar(m, c))) || (q.reading !== '' && ` ${m.reading} `.includes(` ${q.reading} `));
 
 export interface TrademarkData {
   /** One mark by its id, for its picture. */
@@ -78,9 +79,10 @@ export interface TrademarkData {
   /** Marks whose field holds `keyword` (application numbers from their start), exact matches first, then newest first. */
   find(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark>;
   /**
-   * Marks to rank as similar, in no set order: of the marks that hold the keyword or its reading, the
-   * `limit` first by `holdingOrder`; of the marks sharing a character or a syllable with it, the `limit`
-   * of most `sharedWeight`, ties by id.
+   * Marks to rank as similar, in no set order: the `limit` newest (highest id) of the same text or reading,
+   * the `limit` newest that hold the keyword (`holdsKeyword`), and for each of its characters and syllables
+   * the `sharingShare` newest marks holding it. Each lookup stops at its share, so a common character costs
+   * no more than a rare one.
    */
   similarCandidates(q: SimilarQuery, filter: TrademarkFilter, limit: number): ReadMark[];
 }
@@ -190,14 +192,14 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
       similarCandidates(q, filter, limit) {
         const sharing = marks
           .filter(({ t }) => passes(t, filter))
-          .map(({ read }) => ({ read, weight: sharedWeight(q, read) }))
-          .filter(({ weight }) => weight > 0);
-        const holding = sharing
-          .filter(({ read }) => holdsKeyword(q, read))
-          .sort((a, b) => holdingOrder(q)(a.read, b.read))
-          .slice(0, limit);
-        const most = [...sharing].sort((a, b) => b.weight - a.weight || a.read.id - b.read.id).slice(0, limit);
-        return [...new Map([...holding, ...most].map(({ read }) => [read.id, read])).values()];
+          .map(({ read }) => read)
+          .filter((read) => sharedWeight(q, read) > 0);
+        const newest = (holds: (m: ReadMark) => boolean, n: number) => sharing.filter(holds).sort((a, b) => b.id - a.id).slice(0, n);
+        const share = sharingShare(q, limit);
+        const same = newest((m) => sameAsKeyword(q, m), limit);
+        const holding = newest((m) => holdsKeyword(q, m), limit);
+        const each = [...q.chars.map((c) => newest((m) => holdsChar(m, c), share)), ...q.syllables.map((s) => newest((m) => holdsSyllable(m, s), share))];
+        return [...new Map([...same, ...holding, ...each.flat()].map((read) => [read.id, read])).values()];
       },
     },
     patents: {

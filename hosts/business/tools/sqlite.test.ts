@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { memoryToolsData, type Paging, type ReadMark } from './data';
+import { memoryToolsData, sharedWeight, type Paging, type ReadMark } from './data';
 import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
@@ -10,8 +10,8 @@ const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
 const memory = memoryToolsData(sample);
 const db = new Database(':memory:');
 // Every match list is read both ways: collected and sorted, and down the date index.
-const sorted = openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity });
-const dense = openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0 });
+const sorted = openToolsData(db, () => sample, { oneToken: Infinity, phrase: Infinity, listed: Infinity });
+const dense = openToolsData(new Database(':memory:'), () => sample, { oneToken: 0, phrase: 0, listed: 0 });
 const page: Paging = { offset: 0, limit: 20 };
 
 // Words taken from the sample itself, so every query below has matches to compare.
@@ -53,6 +53,8 @@ describe.each([
     ['mark', mark.regNo.slice(0, 5), {}, { offset: 20, limit: 20 }],
     ['mark', '"', {}, page],
     ['agency', mark.agency.slice(2, 6) || '知识产权', { status: 4 }, page],
+    ['agency', mark.agency, {}, { offset: 30, limit: 20 }],
+    ['agency', mark.agency, { cate: mark.cate }, page],
     ['regNo', mark.regNo, {}, page],
     ['regNo', 'CN' + mark.regNo.slice(0, 3), {}, { offset: 40, limit: 10 }],
     ['applicant', mark.applicant.slice(0, 2), { cate: 3, status: 4 }, page],
@@ -124,4 +126,35 @@ describe.each([
       expect(sqlite.patents.find(keyword, page).total).toBe(memory.patents.find(keyword, page).total);
     },
   );
+});
+
+describe('similar candidates of marks written in letters', () => {
+  const latin = (id: number, name: string) => ({ id, name, cate: 9, status: 4, regNo: String(20_000_000 + id), applyTime: '2024-01-01', applicant: '王伟', agency: '' });
+  const marks = [latin(1, 'HUAWEI'), latin(2, 'Hua-Xin'), latin(3, 'hua'), latin(4, 'ABC'), latin(5, '华为')];
+  const few = { companies: [], scopes: new Map(), trademarks: marks, patents: [] };
+  const db = openToolsData(new Database(':memory:'), () => few);
+  const scan = memoryToolsData(few);
+
+  it.each(['hua', 'HUA', 'Hua Xin', 'abc'])('should weigh letters in any case as the index matches them, for %s', (keyword) => {
+    const q = similarQuery(keyword);
+    const weights = (list: ReadMark[]) => list.map((m) => [m.id, sharedWeight(q, m)]).sort((a, b) => a[0] - b[0]);
+    const found = weights(db.trademarks.similarCandidates(q, {}, 2));
+    expect(found).toEqual(weights(scan.trademarks.similarCandidates(q, {}, 2)));
+    expect(found.every(([, w]) => w > 0)).toBe(true);
+  });
+});
+
+describe('a store filled before the agency tables existed', () => {
+  it('should get them at its next start and count and list an agency\'s marks as the scan does', () => {
+    const old = new Database(':memory:');
+    openToolsData(old, () => sample);
+    old.exec('DROP TABLE tool_agency; DROP TABLE tool_agency_marks; DROP TABLE tool_agency_fts');
+    const again = openToolsData(old, () => {
+      throw new Error('filled again');
+    });
+    const a = again.trademarks.find('agency', '知识产权', { status: 4 }, page);
+    const b = memory.trademarks.find('agency', '知识产权', { status: 4 }, page);
+    expect({ total: a.total, ids: a.rows.map((t) => t.id) }).toEqual({ total: b.total, ids: b.rows.map((t) => t.id) });
+    expect(a.total).toBeGreaterThan(0);
+  });
 });

@@ -2,7 +2,7 @@
 // Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
 // substring, one or two Chinese characters included (a trigram index finds nothing under three).
 import type Database from 'better-sqlite3';
-import { numberKey, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { numberKey, sharingShare, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
 import { readingKey } from './pinyin';
 import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
 import { sampleCompanies } from './sample/companies';
@@ -43,6 +43,22 @@ CREATE INDEX IF NOT EXISTS tool_patent_date ON tool_patent (date DESC, id);
 CREATE VIRTUAL TABLE IF NOT EXISTS tool_patent_fts USING fts5(name, applicant, inventor, content='', tokenize='unicode61');
 `.split(';').map((x) => x.trim()).filter(Boolean);
 
+/**
+ * The marks' agencies, each with its marks counted by class and status, a full-text index of their names, and
+ * an agency's marks in date order.
+ * Shipped as the store's step 0006_tool_agency; filled from the marks by fillAgencies.
+ */
+export const AGENCY_TABLES: readonly string[] = `
+CREATE TABLE IF NOT EXISTS tool_agency (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+CREATE TABLE IF NOT EXISTS tool_agency_marks (
+  agency INTEGER NOT NULL, cate INTEGER NOT NULL, status INTEGER NOT NULL, marks INTEGER NOT NULL, PRIMARY KEY (agency, cate, status)) WITHOUT ROWID;
+CREATE VIRTUAL TABLE IF NOT EXISTS tool_agency_fts USING fts5(name, content='', tokenize='unicode61');
+CREATE INDEX IF NOT EXISTS tool_trademark_agency_time ON tool_trademark (agency, apply_time DESC, id);
+`.split(';').map((x) => x.trim()).filter(Boolean);
+
+/** The marks by their reading, for the same-sound lookup of the similar search. Shipped as the store's step 0007_tool_reading. */
+export const READING_INDEX: readonly string[] = ['CREATE INDEX IF NOT EXISTS tool_trademark_reading ON tool_trademark (reading)'];
+
 /** One token per character. */
 const spaced = (s: string) => [...s].join(' ');
 // Between two inventors, so that a phrase never runs from one name into the next.
@@ -53,8 +69,6 @@ function phrase(keyword: string): string | null {
   const chars = [...keyword].filter((c) => /[\p{L}\p{N}]/u.test(c));
   return chars.length ? `"${chars.map((c) => c.replace(/"/g, '""')).join(' ')}"` : null;
 }
-
-const anyOf = (tokens: string[]) => tokens.map((t) => `"${t.replace(/"/g, '""')}"`).join(' OR ');
 
 // Class and status as tokens of their own, so a filtered search is answered by the index alone.
 const tags = (t: { cate: number; status: number }) => `c${t.cate} s${t.status}`;
@@ -74,15 +88,18 @@ function prefixRange(key: string): [string, string] | null {
 /** Creates the tables where missing and fills them once with `sample` (made on demand). */
 /**
  * How many collected and sorted matches cost as much as testing one row of the date index against the
- * full-text index, for a one-character keyword and a longer one (measured: bench/tools-search.ts). A list
- * is read down the date index when that walk, about (offset + limit) × rows / matches tests, is cheaper.
+ * full-text index, for a one-character keyword and a longer one, and against a list of agencies (measured:
+ * bench/tools-search.ts). A list is read down the date index when that walk, about (offset + limit) × rows /
+ * matches tests, is cheaper.
  */
-export const WALK_COST = { oneToken: 2, phrase: 40 };
+export const WALK_COST = { oneToken: 2, phrase: 40, listed: 4 };
 
 export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES), walkCost = WALK_COST): ToolsData {
-  for (const statement of TOOL_TABLES) db.exec(statement);
+  for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX]) db.exec(statement);
   const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
   if (filled.n === 0) fill(db, sample());
+  // A store filled before the agency tables existed gets them at its next start.
+  if (!db.prepare('SELECT 1 FROM tool_agency LIMIT 1').get()) fillAgencies(db);
   return queries(db, walkCost);
 }
 
@@ -120,6 +137,19 @@ function fill(db: Database.Database, s: ToolsSample): void {
     mark.run('scopes', s.scopes.size, note);
     mark.run('trademarks', s.trademarks.length, note);
     mark.run('patents', s.patents.length, note);
+  })();
+}
+
+/** Lists the marks' agencies and counts their marks, in one transaction. */
+export function fillAgencies(db: Database.Database): void {
+  db.transaction(() => {
+    db.exec("INSERT INTO tool_agency (name) SELECT DISTINCT agency FROM tool_trademark WHERE agency <> '' ORDER BY agency");
+    db.exec(
+      `INSERT INTO tool_agency_marks (agency, cate, status, marks)
+       SELECT a.id, t.cate, t.status, count(*) FROM tool_trademark AS t JOIN tool_agency AS a ON a.name = t.agency GROUP BY a.id, t.cate, t.status`,
+    );
+    const index = db.prepare('INSERT INTO tool_agency_fts (rowid, name) VALUES (?, ?)');
+    for (const a of db.prepare('SELECT id, name FROM tool_agency').all() as { id: number; name: string }[]) index.run(a.id, spaced(a.name));
   })();
 }
 
@@ -165,15 +195,19 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
   const count = (sql: string, params: Record<string, unknown>) => (prepared(sql).get(params) as { n: number }).n;
   const sizes = new Map<string, number>();
 
-  /** A page of rows in date order: all matches sorted when few, else read down the date index. */
+  /**
+   * A page of rows in date order: all matches sorted when few, else read down the date index. `gathered` is how
+   * many rows sorting them reads: more than `total` where the filters are tested on the rows, not in an index;
+   * `cost` what testing one row of the walk costs against one of them.
+   */
   function datePage<R>(
     table: string, dateIndex: string, order: string, ftsTable: string, range: string | null, filters: string,
-    params: Record<string, unknown>, keyword: string, total: number, offset: number, limit: number, except = '',
+    params: Record<string, unknown>, keyword: string, total: number, offset: number, limit: number, except = '', gathered = total,
+    cost = [...keyword].filter(searchable).length === 1 ? walkCost.oneToken : walkCost.phrase,
   ): R[] {
     const p = defined({ ...params, limit, offset });
     const rows = sizes.get(table) ?? (sizes.set(table, count(`SELECT count(*) AS n FROM ${table}`, {})), sizes.get(table)!);
-    const cost = [...keyword].filter(searchable).length === 1 ? walkCost.oneToken : walkCost.phrase;
-    if (total * total <= cost * (offset + limit) * rows) {
+    if (gathered * total <= cost * (offset + limit) * rows) {
       const hit = [p.match && `id IN (SELECT rowid FROM ${ftsTable} WHERE ${ftsTable} MATCH @match)`, range].filter(Boolean).join(' OR ');
       return prepared(`SELECT * FROM ${table} WHERE (${hit})${filters}${except} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(p) as R[];
     }
@@ -183,25 +217,36 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
 
   function findTrademarks(field: TrademarkField, keyword: string, filter: TrademarkFilter, paging: Paging): Page<Trademark> {
     const text = field === 'regNo' ? null : phrase(keyword);
-    const match = text && withTags(`${COLUMNS[field as keyof typeof COLUMNS]} : ${text}`, filter);
+    // An agency's name is looked up among the few agencies, not among the marks: their marks are counted ahead.
+    const byAgency = field === 'agency';
+    const match = !byAgency && text && withTags(`${COLUMNS[field as keyof typeof COLUMNS]} : ${text}`, filter);
     const bounds = field === 'regNo' || field === 'mark' ? prefixRange(numberKey(keyword)) : null;
-    if (!match && !bounds) return { total: 0, rows: [] };
-    const range = bounds && '(reg_no >= @lo AND reg_no < @hi)';
+    if (!match && !bounds && !(byAgency && text)) return { total: 0, rows: [] };
+    const agencies = 'SELECT rowid FROM tool_agency_fts WHERE tool_agency_fts MATCH @agencies';
+    const range = byAgency ? `agency IN (SELECT name FROM tool_agency WHERE id IN (${agencies}))` : bounds && '(reg_no >= @lo AND reg_no < @hi)';
     const filters = filterSql(filter);
-    const params = defined({ match, lo: bounds?.[0], hi: bounds?.[1], cate: filter.cate, status: filter.status, kw: keyword });
-    const total = range
-      ? count(`SELECT count(*) AS n FROM tool_trademark WHERE (${[match && 'id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)', range].filter(Boolean).join(' OR ')})${filters}`, params)
-      : count('SELECT count(*) AS n FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match', params);
+    const params = defined({ match, agencies: byAgency ? text : null, lo: bounds?.[0], hi: bounds?.[1], cate: filter.cate, status: filter.status, kw: keyword });
+    const agencyMarks = (f: string) => count(`SELECT coalesce(sum(marks), 0) AS n FROM tool_agency_marks WHERE agency IN (${agencies})${f}`, params);
+    const total = byAgency
+      ? agencyMarks(filters)
+      : range
+        ? count(`SELECT count(*) AS n FROM tool_trademark WHERE (${[match && 'id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)', range].filter(Boolean).join(' OR ')})${filters}`, params)
+        : count('SELECT count(*) AS n FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match', params);
     if (!total) return { total, rows: [] };
     // Exact matches come first; each of them is a match too, so the column's own index finds them.
-    const exact = prepared(`SELECT * FROM tool_trademark WHERE ${EXACT[field]} = @kw${filters} ORDER BY apply_time DESC, id`).all(defined({ kw: keyword, cate: filter.cate, status: filter.status })) as TrademarkRow[];
-    const rows = exact.slice(paging.offset, paging.offset + paging.limit);
+    const exactParams = defined({ kw: keyword, cate: filter.cate, status: filter.status });
+    const exactCount = count(`SELECT count(*) AS n FROM tool_trademark WHERE ${EXACT[field]} = @kw${filters}`, exactParams);
+    const rows = paging.offset < exactCount
+      ? (prepared(`SELECT * FROM tool_trademark WHERE ${EXACT[field]} = @kw${filters} ORDER BY apply_time DESC, id LIMIT @limit OFFSET @offset`).all({ ...exactParams, limit: paging.limit, offset: paging.offset }) as TrademarkRow[])
+      : [];
     const need = paging.limit - rows.length;
     if (need > 0) {
       rows.push(
         ...datePage<TrademarkRow>(
           'tool_trademark', 'tool_trademark_time', 'apply_time DESC, id', 'tool_trademark_fts', range, filters, params,
-          keyword, total, Math.max(0, paging.offset - exact.length), need, ` AND ${EXACT[field]} <> @kw`,
+          keyword, total, Math.max(0, paging.offset - exactCount), need, ` AND ${EXACT[field]} <> @kw`,
+          byAgency && filters ? agencyMarks('') : total,
+          byAgency ? walkCost.listed : undefined,
         ),
       );
     }
@@ -224,28 +269,25 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
       find: findTrademarks,
       similarCandidates(q, filter, limit) {
         const chars = q.chars.filter(searchable);
-        const any = [chars.length && `name : (${anyOf(chars)})`, q.syllables.length && `reading : (${anyOf(q.syllables)})`].filter(Boolean);
-        if (!any.length) return [];
-        const base = { cate: filter.cate, status: filter.status };
-        const named = (prefix: string, list: string[]) => Object.fromEntries(list.map((x, i) => [`${prefix}${i}`, x]));
-        // Weight as sharedWeight: each shared character counts 2, each shared syllable 1.
-        const weight = [
-          ...chars.map((_, i) => `2 * (instr(name, @c${i}) > 0)`),
-          ...q.syllables.map((_, i) => `(instr(' ' || reading || ' ', @s${i}) > 0)`),
-        ].join(' + ');
-        const most = prepared(
-          `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
-           ORDER BY ${weight} DESC, id LIMIT @limit`,
-        ).all(defined({ ...base, match: withTags(any.join(' OR '), filter), limit, ...named('c', chars), ...named('s', q.syllables.map((x) => ` ${x} `)) })) as TrademarkRow[];
-        const namePhrase = phrase(q.keyword);
-        const holds = [namePhrase && `name : ${namePhrase}`, q.reading && `reading : "${q.reading.replace(/"/g, '""')}"`].filter(Boolean);
-        const holding = holds.length
-          ? (prepared(
-              `SELECT * FROM tool_trademark WHERE id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)${filterSql(filter)}
-               ORDER BY CASE WHEN name = @kw THEN 0 WHEN reading = @reading THEN 1 ELSE 2 END, length(name), id LIMIT @limit`,
-            ).all(defined({ ...base, match: withTags(holds.join(' OR '), filter), kw: q.keyword, reading: q.reading, limit })) as TrademarkRow[])
-          : [];
-        return [...new Map([...holding, ...most].map((r) => [r.id, readMarkOf(r)])).values()];
+        if (!chars.length && !q.syllables.length) return [];
+        const token = (column: string, t: string) => `${column} : "${t.replace(/"/g, '""')}"`;
+        const share = sharingShare(q, limit);
+        const holds = [chars.length && `(${chars.map((c) => token('name', c)).join(' AND ')})`, q.reading && token('reading', q.reading)].filter(Boolean).join(' OR ');
+        // Every lookup reads the index from its newest mark down and stops at its share: none reads all its matches.
+        const looks: { match: string; n: number }[] = [
+          { match: holds, n: limit },
+          ...chars.map((c) => ({ match: token('name', c), n: share })),
+          ...q.syllables.map((s) => ({ match: token('reading', s), n: share })),
+        ];
+        const found = prepared(
+          `SELECT * FROM tool_trademark WHERE id IN (${looks
+            .map((_, i) => `SELECT id FROM (SELECT rowid AS id FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @m${i} ORDER BY rowid DESC LIMIT @n${i})`)
+            .join(' UNION ')})`,
+        ).all(Object.fromEntries(looks.flatMap(({ match, n }, i) => [[`m${i}`, withTags(match, filter)], [`n${i}`, n]]))) as TrademarkRow[];
+        const same = prepared(
+          `SELECT * FROM tool_trademark WHERE (name = @kw${q.reading ? ' OR reading = @reading' : ''})${filterSql(filter)} ORDER BY id DESC LIMIT @limit`,
+        ).all(defined({ kw: q.keyword, reading: q.reading, cate: filter.cate, status: filter.status, limit })) as TrademarkRow[];
+        return [...new Map([...same, ...found].map((r) => [r.id, readMarkOf(r)])).values()];
       },
     },
     patents: {

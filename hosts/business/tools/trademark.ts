@@ -108,7 +108,7 @@ function entryOf(t: Trademark, similar: string): TrademarkEntry {
   };
 }
 
-/** Marks that share only a character or a syllable: at most this many are ranked. */
+/** The most marks each lookup of the similar search brings to be ranked; the lookups of single characters and syllables share it. */
 export const SIMILAR_POOL = 500;
 
 /** The keyword as the similar search compares it: letters and digits only. */

@@ -74,6 +74,20 @@ describe('trademark list', () => {
     expect(sent().map((q) => q.page)).toEqual([1, 2]);
   });
 
+  it('should ask one next page for bottom reaches in the 500 ms before it is sent', async () => {
+    fake.route('GET', '/api/Tools/trademark', found(1));
+    const p = await open();
+    await wait();
+    await p.reachBottom();
+    await wait(200);
+    await p.reachBottom();
+    await wait(2000);
+    expect(sent().map((q) => q.page)).toEqual([1, 2]);
+    await p.reachBottom();
+    await wait();
+    expect(sent().map((q) => q.page)).toEqual([1, 2, 3]);
+  });
+
   it('should start afresh on a page-1 reply without results: empty list, total 0, the empty view', async () => {
     fake.route('GET', '/api/Tools/trademark', found(1, 2));
     const p = await open();
