@@ -36,7 +36,12 @@ const snap = async (page: Page, name: string) => {
 };
 
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
-const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+/** Scrolls up, then down to the end in the next frames, as a visitor would: a list already at its end after a tab switch is reached again. */
+const toBottom = async (page: Page, route: string) => {
+  await scroller(page, route).evaluate((el) => el.scrollTo(0, 0));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+};
 // A busy machine can let one scroll land while the previous page is still loading: scroll again until the rows arrive.
 const scrolledTo = async (page: Page, route: string, rows: Locator, want: number) => {
   if ((await rows.count()) === want) return true;
