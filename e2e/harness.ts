@@ -95,6 +95,29 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
+/**
+ * Waits until every animation that ends has ended (a page's slide, a dialog's fade, a turn by hand), no skeleton or
+ * spinner turns, and every carousel stands on a slide between two turns of its round; endless ones (the notice ticker) go on.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        // A skeleton's shimmer and a spinner are endless too, but they say the page is still waiting.
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return a.effect?.getComputedTiming().endTime === Infinity && !target?.closest('.van-skeleton, .van-loading');
+      }) &&
+      [...document.querySelectorAll('.carousel-track')].every((t) => {
+        const width = t.parentElement?.clientWidth ?? 0;
+        const at = new DOMMatrix(getComputedStyle(t).transform).m41 / (width || 1);
+        return !width || Math.abs(at - Math.round(at)) < 0.001;
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** The visible page of the stack (the others stay mounted but hidden). */
 export function topPage(page: Page, route: string) {
   return page.locator(`section.page-frame[data-route="${route}"]`);

@@ -13,6 +13,11 @@ import type { AskReplies } from '@/config/ask';
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
 
+/** Starts loading the document readers now: at launch on a page whose first banner waits on them. */
+export function warmReaders(): void {
+  documents().catch((err: unknown) => log(__SOURCE__, err));
+}
+
 // Like the document readers, the form replies' readers load with the first post, not with the first paint.
 const forms = () => import('@/config/forms');
 
