@@ -46,7 +46,7 @@ async function measurePage(browser, base, path) {
   }
 }
 
-export async function measureFirstPaint({ app }) {
+export async function measureFirstPaint({ app, pages = PAGES }) {
   const browser = await launch();
   const out = [
     'Every script, style sheet and font the page asked for before its first contentful paint and in the',
@@ -55,7 +55,7 @@ export async function measureFirstPaint({ app }) {
     'compressed here, comparable across builds.',
   ];
   try {
-    for (const p of PAGES) {
+    for (const p of pages) {
       const loads = [];
       for (let i = 0; i < LOADS; i++) loads.push(await measurePage(browser, app.base, p.path));
       const total = (r, test) => r.rows.filter((x) => (x.kind === 'JS' || x.kind === 'CSS') && test(x, r.fcp)).reduce((a, x) => a + x.gzip, 0);

@@ -54,8 +54,8 @@ async function runMeasured(url, log) {
   }
 }
 
-export async function measureLighthouse({ app, bare, runs = 5, log = console.error, tools = false }) {
-  const targets = [...PAGES.filter((p) => Boolean(p.tool) === tools).map((p) => ({ ...p, url: app.base + p.path })), { name: 'bare Vite + Vue page', url: bare.base + '/' }];
+export async function measureLighthouse({ app, bare, runs = 5, pages = PAGES, log = console.error, tools = false }) {
+  const targets = [...pages.filter((p) => Boolean(p.tool) === tools).map((p) => ({ ...p, url: app.base + p.path })), { name: 'bare Vite + Vue page', url: bare.base + '/' }];
   const columns = [];
   for (const t of targets) {
     const samples = [];

@@ -3,11 +3,14 @@
 //   npm run bench                          every section
 //   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, toolpages, firstpaint, idle, news, hosts, leads, tools, pg)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
+//   npm run bench -- --only lighthouse --pages "home,registration page"   those pages, merged into RESULTS.md
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { root, startApp } from './lib/stack.mjs';
 import { startBare } from './lib/bare.mjs';
+import { mergeColumns, mergeSubsections } from './lib/merge.mjs';
+import { PAGES } from './pages.mjs';
 
 const SECTIONS = [
   { id: 'lighthouse', title: 'Lighthouse', needs: ['app', 'bare'], run: async (ctx) => (await import('./lighthouse.mjs')).measureLighthouse(ctx) },
@@ -54,11 +57,19 @@ if (unknown.length) {
 const runs = Number(arg('--runs') ?? 5);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number from 1');
 const chosen = SECTIONS.filter((s) => !only || only.includes(s.id));
+// --pages "home,registration page": the page sections measure those pages alone and merge into RESULTS.md.
+const pageNames = arg('--pages')?.split(',').map((s) => s.trim()).filter(Boolean);
+const pages = pageNames ? PAGES.filter((p) => pageNames.includes(p.name)) : PAGES;
+if (pageNames && pages.length !== pageNames.length) {
+  console.error(`unknown page in ${pageNames.join(', ')}; pages: ${PAGES.map((p) => p.name).join(', ')}`);
+  process.exit(2);
+}
+const MERGE = { lighthouse: mergeColumns, firstpaint: mergeSubsections };
 
 if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 
 const started = Date.now();
-const ctx = { runs, log: (m) => console.error(m) };
+const ctx = { runs, pages, log: (m) => console.error(m) };
 const results = [];
 
 async function runSection(s) {
@@ -95,10 +106,10 @@ for (const s of chosen.filter((s) => !s.needs.length)) await runSection(s);
 // A partial run replaces only its own sections in RESULTS.md and keeps the others as they were.
 const resultsFile = path.join(root, 'bench', 'RESULTS.md');
 const kept = new Map();
-if (only && existsSync(resultsFile)) {
+if ((only || pageNames) && existsSync(resultsFile)) {
   for (const m of readFileSync(resultsFile, 'utf8').matchAll(/<!-- section:(\w+) -->\n([\s\S]*?)\n<!-- end:\1 -->/g)) kept.set(m[1], m[2]);
 }
-for (const r of results) kept.set(r.id, r.text);
+for (const r of results) kept.set(r.id, pageNames && kept.has(r.id) && MERGE[r.id] ? MERGE[r.id](kept.get(r.id), r.text) : r.text);
 const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout?.trim();
 const out = [
   `# Benchmarks (${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${commit || '?'}, node ${process.version})`,

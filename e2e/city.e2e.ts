@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -18,7 +18,7 @@ describe('city page', () => {
     for (const t of ['城市选择', '当前城市', '热门城市', '取消']) await city.getByText(t, { exact: true }).first().waitFor();
     assert.equal(await city.getByPlaceholder('请输入城市名称').count(), 1);
     await until('city pictures', () => city.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)));
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'city');
     await city.getByText('北京', { exact: true }).first().click();
     await until('home on top', () => home.isVisible());

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { HotAsk, NewsIndex } from '../src/config/documents.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
-import { indexReply, columnReply } from '../hosts/content/more-documents.ts';
+import { indexReply, columnReply, questionDocument } from '../hosts/content/more-documents.ts';
 import { columns } from '../hosts/content/sample/ask.ts';
 import { shot, startStack, topPage, until, type Stack } from './harness.ts';
 
@@ -37,10 +37,23 @@ const snap = async (page: Page, name: string) => {
 
 const scroller = (page: Page, route: string) => topPage(page, route).locator('.page-scroll');
 const toBottom = (page: Page, route: string) => scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-// A busy machine can let one scroll land while the previous page is still loading: scroll again until the rows arrive.
+// A busy machine can let one scroll land while the previous page is still loading, and the platform
+// reaches the bottom once per content height: scroll again, and when the rows have not come for a while,
+// move up a little first, as a visitor would, so the reach can come again.
 const scrolledTo = async (page: Page, route: string, rows: Locator, want: number) => {
-  if ((await rows.count()) === want) return true;
-  await toBottom(page, route);
+  const n = await rows.count();
+  if (n === want) return true;
+  if (n > want) throw new Error(`${n} rows, ${want} wanted: a page came twice`);
+  const el = scroller(page, route);
+  const waited = await el.evaluate((box) => {
+    const at = Number(box.dataset.reachAsked ?? 0);
+    return at > 0 && performance.now() - at > 1500;
+  });
+  if (waited) await el.evaluate((box) => box.scrollBy(0, -120));
+  await el.evaluate((box) => {
+    if (!box.dataset.reachAsked || Number(box.dataset.reachAsked) === 0 || performance.now() - Number(box.dataset.reachAsked) > 1500) box.dataset.reachAsked = String(performance.now());
+    box.scrollTo(0, box.scrollHeight);
+  });
   return false;
 };
 const rowTitles = (page: Page, route: string, selector: string) => topPage(page, route).locator(selector).allInnerTexts();
@@ -144,7 +157,6 @@ describe('Q&A tab', () => {
     const detail = topPage(page, 'pages/qa/qadetail');
     await detail.getByText('全部回答').waitFor();
     await detail.locator('.title').waitFor();
-    await snap(page, 'question-detail');
     await page.goBack();
 
     await view.locator('.van-tab').nth(paged.i).click();
@@ -163,6 +175,24 @@ describe('Q&A tab', () => {
     await until('the column again as deep as it was paged', async () => (await rowTitles(page, route, '.q-title')).join() === all.join());
     const titles = await rowTitles(page, route, '.q-title');
     assert.equal(new Set(titles).size, titles.length);
+  });
+
+  it('should show the best answer first, then the answers, and count them all in the heading', async () => {
+    const answered = indexReply().list.flatMap((p) => p.items).find((i) => {
+      const d = questionDocument(Number(i.id), i.regdate);
+      return d && d.askinfo.digestanswer.brand !== '' && d.askinfo.answers.length > 1;
+    })!;
+    const doc = questionDocument(Number(answered.id), answered.regdate)!;
+    const { page } = await stack.open(`/pages/qa/qadetail?id=${answered.id}&regdate=${answered.regdate}`);
+    const detail = topPage(page, 'pages/qa/qadetail');
+    await detail.locator('.answer--best').waitFor();
+    const names = await detail.locator('.answer .name').allInnerTexts();
+    assert.deepEqual(
+      names.map((n) => n.split(' ')[0].trim()),
+      [doc.askinfo.digestanswer, ...doc.askinfo.answers].map((a) => a.userinfo.title),
+    );
+    assert.equal(await detail.getByText(`全部回答（${doc.askinfo.answers.length + 1}）`).count(), 1);
+    await snap(page, 'question-detail');
   });
 
   it('should show the no-answer panel for a question without answers', async () => {

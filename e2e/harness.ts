@@ -40,11 +40,15 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+// E2E_PORT pins the stand-in's ports (E2E_PORT, then the next for each further stack of a file); unset, any free port.
+let stacks = 0;
+const portOf = () => (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + stacks++ : 0);
+
 export async function startStack(
   opts: Pick<ServerOptions, 'versionLatestCode' | 'versionUrl' | 'distDir' | 'store' | 'smsGateway' | 'limits' | 'logger' | 'commentLimit'> = {},
 ): Promise<Stack> {
   const server = await buildServer({ distDir: path.join(root, 'dist'), logger: false, nodeEnv: 'test', ...opts });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port: portOf(), host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -91,6 +95,29 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
+/**
+ * Waits until every animation that ends has ended (a page's slide, a dialog's fade, a turn by hand), no skeleton or
+ * spinner turns, and every carousel stands on a slide between two turns of its round; endless ones (the notice ticker) go on.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        // A skeleton's shimmer and a spinner are endless too, but they say the page is still waiting.
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return a.effect?.getComputedTiming().endTime === Infinity && !target?.closest('.van-skeleton, .van-loading');
+      }) &&
+      [...document.querySelectorAll('.carousel-track')].every((t) => {
+        const width = t.parentElement?.clientWidth ?? 0;
+        const at = new DOMMatrix(getComputedStyle(t).transform).m41 / (width || 1);
+        return !width || Math.abs(at - Math.round(at)) < 0.001;
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** The visible page of the stack (the others stay mounted but hidden). */
 export function topPage(page: Page, route: string) {
   return page.locator(`section.page-frame[data-route="${route}"]`);
@@ -116,7 +143,7 @@ export async function until<T>(what: string, fn: () => Promise<T>, ms = 8000): P
 /** Builds the platform's test app (e2e/fixture) on the real platform; returns its dist folder. */
 export async function buildFixture(): Promise<string> {
   const outDir = path.join(artifacts, 'fixture-dist');
-  const app = appConfig();
+  const app = appConfig([], { typesFile: false });
   await build({
     ...app,
     configFile: false,

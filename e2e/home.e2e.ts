@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { HomeDoc, NewsIndex } from '../src/config/documents.ts';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));
 const home: HomeDoc = doc('html/smart/index.json');
@@ -41,9 +41,22 @@ describe('home page', () => {
     await until('pictures to load', () =>
       view.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
     );
+    await settled(page);
     await shot(page, 'home');
-    await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(400);
+    const scroller = view.locator('.page-scroll');
+    await until('the pictures in view to load', () =>
+      scroller.evaluate((el) => {
+        // Made again while the page still grows below.
+        el.scrollTo(0, 900);
+        const box = el.getBoundingClientRect();
+        const inView = [...el.querySelectorAll('img')].filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        });
+        return Math.abs(el.scrollTop - 900) < 1 && inView.every((i) => i.complete && i.naturalWidth > 0);
+      }),
+    );
+    await settled(page);
     await shot(page, 'home-scrolled');
   });
 
@@ -60,6 +73,45 @@ describe('home page', () => {
     const offset = () => column.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     const first = await offset();
     await until('the column to move up', async () => (await offset()) < first);
+  });
+
+  it('should autoplay the banners as one round of keyframes, and turn them by a pull sideways with a CSS transition', async () => {
+    const { page } = await stack.open('/');
+    const carousel = topPage(page, 'pages/index/index').locator('.banner .carousel');
+    await carousel.waitFor();
+    // The dot over the indicators stands over the one shown.
+    const shown = () =>
+      carousel.evaluate((el) => {
+        const over = el.querySelector('.carousel-indicator--active')!.getBoundingClientRect();
+        return [...el.querySelectorAll('.carousel-indicator:not(.carousel-indicator--active)')].findIndex((d) => Math.abs(d.getBoundingClientRect().x - over.x) < 1);
+      });
+    const motion = () =>
+      carousel.locator('.carousel-track').evaluate((el) =>
+        el.getAnimations().map((a) => ({
+          kind: a.constructor.name,
+          property: a instanceof CSSTransition ? a.transitionProperty : null,
+          iterations: a.effect?.getTiming().iterations,
+        })),
+      );
+    assert.deepEqual(await motion(), [{ kind: 'Animation', property: null, iterations: Infinity }]);
+    const box = await carousel.boundingBox();
+    const banner = await topPage(page, 'pages/index/index').locator('.banner').boundingBox();
+    assert.ok(box && banner);
+    // It lies exactly over the first banner, its indicators inside the banner's box.
+    assert.deepEqual(box, banner);
+    const dots = await carousel.locator('.carousel-indicators').boundingBox();
+    assert.ok(dots && dots.y > box.y && dots.y + dots.height < box.y + box.height);
+    // A pull to the right shows the slide before the one shown when the finger came down.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    const before = await shown();
+    assert.ok(before >= 0);
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+    await page.mouse.up();
+    const n = home.slider.length;
+    await until('the slide before to be shown', async () => (await shown()) === (before - 1 + n) % n);
+    assert.ok((await motion()).some((m) => m.kind === 'CSSTransition' && m.property === 'transform'));
   });
 
   it('should page the news one page per reach of the bottom, then say there is no more', async () => {
@@ -103,10 +155,18 @@ describe('home page', () => {
     await view.waitFor();
 
     const scroller = view.locator('.page-scroll');
-    await scroller.evaluate((el) => el.scrollTo(0, 700));
-    await page.waitForTimeout(200);
+    // The page may still be growing below: the scroll is made again until it stands at 700.
+    await until('the page scrolled to 700', () =>
+      scroller.evaluate((el) => {
+        el.scrollTo(0, 700);
+        return Math.abs(el.scrollTop - 700) < 1;
+      }),
+    );
+    // The page has seen the scroll when its header turns fixed.
+    await view.locator('.head.fixed').waitFor();
     const first = news.list[0].items[0];
-    await view.getByText(first.content.title).first().click();
+    // A tap where the row stands: a click would first scroll the row into view and move the place to come back to.
+    await view.getByText(first.content.title).first().dispatchEvent('click');
     await page.waitForURL((u) => u.pathname === '/pages/msg/msgdetail' && u.searchParams.get('regfile') === first.regfile);
     await topPage(page, 'pages/msg/msgdetail').waitFor();
     await page.goBack();
@@ -131,7 +191,7 @@ describe('version check', () => {
     await dialog.getByText('你有新版本，是否需要更新').waitFor();
     await dialog.getByText('暂不更新').waitFor();
     await dialog.getByText('立即更新').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'version-dialog');
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));

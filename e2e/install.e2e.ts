@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { artifacts, shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { artifacts, settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -43,6 +43,7 @@ describe('installing the app', () => {
       path.join(artifacts, 'install-evidence.json'),
       JSON.stringify({ manifestUrl: manifest.url, manifestErrors: manifest.errors, installabilityErrors, beforeinstallprompt: offered }, null, 2) + '\n',
     );
+    await settled(page);
     await shot(page, 'install-ready');
   });
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { HomeDoc } from '../src/config/documents.ts';
-import { buildFixture, shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { buildFixture, settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const home: HomeDoc = JSON.parse(readFileSync(new URL('../hosts/content/documents/html/smart/index.json', import.meta.url), 'utf8'));
 
@@ -42,6 +42,7 @@ describe('the app offline', () => {
     await page.reload();
     const offline = await homeShown(page);
     assert.equal(offline, online);
+    await settled(page);
     await shot(page, 'offline-home');
   });
 
@@ -57,6 +58,7 @@ describe('the app offline', () => {
     const city = topPage(again, 'pages/index/city/city');
     for (const t of ['当前城市', '热门城市', '北京']) await city.getByText(t, { exact: true }).first().waitFor();
     await until('city pictures', () => city.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)));
+    await settled(again);
     await shot(again, 'offline-city');
   });
 

@@ -13,7 +13,7 @@ let browser: Browser;
 let base: string;
 
 before(async () => {
-  vite = await createServer(mergeConfig(appConfig(), { root, configFile: false, logLevel: 'silent', server: { host: '127.0.0.1', port: 0, hmr: false }, optimizeDeps: { entries: ['e2e/fixtures/picture.ts'] } }));
+  vite = await createServer(mergeConfig(appConfig([], { typesFile: false }), { root, configFile: false, logLevel: 'silent', server: { host: '127.0.0.1', port: 0, hmr: false }, optimizeDeps: { entries: ['e2e/fixtures/picture.ts'] } }));
   await vite.listen();
   base = vite.resolvedUrls!.local[0].replace(/\/$/, '');
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });

@@ -53,8 +53,8 @@ describe('from the consultation form through the sign-in to a stored lead', () =
     assert.equal(await page.evaluate(() => localStorage.getItem('loginphone')), JSON.stringify(PHONE));
 
     await page.waitForURL('**/' + LEAD);
-    await until('the name filled', async () => (await form.locator('.df-name').inputValue()) === '金先生');
-    assert.equal(await form.locator('.df-tel').inputValue(), PHONE);
+    await until('the name filled', async () => (await form.locator('.lead-name').inputValue()) === '金先生');
+    assert.equal(await form.locator('.lead-tel').inputValue(), PHONE);
     await form.getByText('立即预约').click();
     await until('the host msg', async () => (await toasts()).includes('提交成功，顾问会尽快与您联系'));
     await shot(page, 'lead-form-sent');
@@ -100,7 +100,8 @@ describe('the sign-in page of the app', () => {
       await open.click();
       const pop = page.locator('.pop');
       await pop.waitFor();
-      await page.locator('.van-popup').evaluate((el) => new Promise((r) => (el.getAnimations().length ? Promise.all(el.getAnimations().map((a) => a.finished)).then(r) : r(null))));
+      // An animation that is cancelled (a newer one takes its place) rejects its promise: settled is enough.
+      await page.locator('.van-popup').evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)));
       await shot(page, `login-pop-${width}x${height}`);
       const box = (await pop.boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y + box.height <= height, JSON.stringify(box));

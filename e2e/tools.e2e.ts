@@ -12,10 +12,13 @@ after(() => stack.close());
 /** Scrolls the page to its end until `done` holds, as a visitor flicking down would. */
 async function pageToEnd(view: Locator, done: () => Promise<boolean>) {
   const scroller = view.locator('.page-scroll');
+  const height = () => scroller.evaluate((el) => el.scrollHeight);
   for (let i = 0; i < 40 && !(await done()); i++) {
+    const before = await height();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await new Promise((r) => setTimeout(r, 150));
+    // A reach brings the next page (the list grows) or the end; one the page did not see is made again.
+    await until('the next page or the end', async () => (await done()) || (await height()) > before, 2000).catch(() => undefined);
   }
   assert.ok(await done(), 'the list reached its end');
 }
@@ -135,8 +138,7 @@ describe('patent search', () => {
     // The skeleton's rows share the entries' box: wait for an entry itself.
     await list.locator('article.pl-item').first().waitFor();
     assert.equal(await list.locator('.tsh-kind').innerText(), '专利名称');
-    // The count may be drawn a moment after the first rows on a busy machine.
-    const total = await until('the host count above the list', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
+    const total = await until('the host count', async () => Number((await list.locator('.pl-total').innerText()).replace(/\D/g, '')));
     await pictures(list);
     await shot(page, 'tool-patent-list');
     await pageToEnd(list, () => list.getByText('没有更多数据啦').isVisible());

@@ -4,13 +4,14 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
-import { articleDoc, categoryDoc, homeDoc, hotAsk, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
-import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/documents';
+import { articleDoc, categoryDoc, homeDoc, hotAsk, lineDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
+import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/about';
 import { centerReply } from '@/config/account';
 import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
 import { leadReply, phoneReply } from '@/config/forms';
 import { commentList, commentSent } from '@/config/comments';
+import { readNameCheck, readPatent, readScope, readTrademark } from '@/config/tools-replies';
 import { buildServer } from './server';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content', 'documents');
@@ -28,6 +29,7 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/team\/index\.json$/, teamDoc, 'teamDoc'],
   [/^html\/smart\/latest\/index\.json$/, latestDoc, 'latestDoc'],
   [/^html\/smart\/contacts\/index\.json$/, contactsDoc, 'contactsDoc'],
+  [/^html\/smart\/[^/]+\/index\.json$/, lineDoc, 'lineDoc'],
   [/^html\/smart\/hot_ask\.json$/, hotAsk, 'hotAsk'],
 ];
 
@@ -170,5 +172,37 @@ describe.each(fuzzed)('reader %s under fuzzing', (_name, reader, samples) => {
       ),
       { numRuns: MUTATED_RUNS },
     );
+  });
+});
+
+// The four tool replies are read by plain functions over the envelope's `data`: fuzzed the same way,
+// with "its typed shape" checked as a reading that reads again to itself.
+const toolCalls: [string, (data: unknown) => unknown, string][] = [
+  ['readNameCheck', readNameCheck, '/api/Tools/showResult?cityname=上海&keyword=启禾&industry=网络科技&regType=有限公司&page=1'],
+  ['readScope', readScope, '/api/Tools/showRange?cityname=上海&keyword=启禾&industry=网络科技&regType=有限公司&page=1'],
+  ['readTrademark', readTrademark, '/api/Tools/trademark?keyword=星&range=5&page=1&pagesize=20'],
+  ['readPatent', readPatent, '/api/Tools/zhuli?keyword=电池&page=1&pagesize=20'],
+];
+
+const toolSamples = await (async () => {
+  const app = buildServer({ logger: false });
+  try {
+    return await Promise.all(toolCalls.map(async ([, , url]) => (await app.inject({ method: 'GET', url: encodeURI(url) })).json().data));
+  } finally {
+    await app.close();
+  }
+})();
+
+describe.each(toolCalls.map(([name, read], i) => [name, read, toolSamples[i]] as const))('tool reader %s under fuzzing', (_name, read, sample) => {
+  const steady = (input: unknown) => {
+    const once = read(input);
+    expect(read(once)).toEqual(once);
+    return true;
+  };
+
+  it(`should read ${ARBITRARY_RUNS} arbitrary JSON values and ${MUTATED_RUNS} mutated replies without throwing, each into a steady shape`, () => {
+    expect(sample).toBeTypeOf('object');
+    fc.assert(fc.property(fc.jsonValue(), steady), { numRuns: ARBITRARY_RUNS });
+    fc.assert(fc.property(fc.array(mutation, { minLength: 1, maxLength: 6 }), (mutations) => steady(mutate(sample, mutations))), { numRuns: MUTATED_RUNS });
   });
 });

@@ -68,6 +68,17 @@ describe('the built app', () => {
     },
   );
 
+  it.each([
+    ['/', true],
+    ['/pages/index/index', true],
+    ['/pages/index/city/city', false],
+  ])('should hint the first banner of the published home document on %s: %s', async (url, hinted) => {
+    const first = (JSON.parse(readFileSync(path.join(documentsDir, 'html/smart/index.json'), 'utf8')) as { slider: { imagePath: string }[] }).slider[0];
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers.link).toBe(hinted ? `<${first.imagePath}>; rel=preload; as=image; fetchpriority=high` : undefined);
+  });
+
   it('should keep hashed bundles for a year', async () => {
     const res = await get('/assets/index-3f9a1c.js');
     expect(res.statusCode).toBe(200);

@@ -11,6 +11,8 @@ export interface SiteOptions {
   distDir: string;
   /** Hashed bundles join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
+  /** A Link header for the home page's own first request (its first banner), if any. */
+  homeHint?: () => Promise<string | null>;
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -18,7 +20,7 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
-export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane }) => {
+export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeHint }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
   // a page loaded just before a build can still fetch the chunks it names.
   const hashed = new Shelf();
@@ -56,8 +58,18 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     return sendPrepared(request, reply.code(status), index, REVALIDATE);
   }
 
-  app.get('/', (request, reply) => sendIndex(reply, request));
+  async function sendHome(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
+    const link = homeHint ? await homeHint() : null;
+    if (link) reply.header('link', link);
+    return sendIndex(reply, request);
+  }
+
+  app.get('/', sendHomeRoute);
+  app.get('/pages/index/index', sendHomeRoute);
   app.get('/pages/*', (request, reply) => sendIndex(reply, request));
+  function sendHomeRoute(request: FastifyRequest, reply: FastifyReply) {
+    return sendHome(reply, request);
+  }
 
   app.get('/*', async (request, reply) => {
     const p = pathOf(request);

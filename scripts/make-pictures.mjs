@@ -431,7 +431,8 @@ add(path.join(PUBLIC, 'logo.png'), 192, 192, [192, 192], logo(192));
 add(path.join(PUBLIC, 'logo-512.png'), 512, 512, [512, 512], logo(512));
 
 // About us and the personal centre: the avatar, the team's portraits, the two contact buttons.
-add(path.join(PUBLIC, 'nolgoin.png'), 120, 120, 2, svg(120, 120, `<circle cx="60" cy="60" r="58" fill="url(#a)"/><circle cx="60" cy="60" r="56" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>${place(20, 18, 0.8, glyph.user('#fff', 8))}`, lg('a', BLUE_LIGHT, BLUE_DARK)));
+add(path.join(PUBLIC, 'nolgoin.png'), 120, 120, [240, 240], svg(120, 120, `<circle cx="60" cy="60" r="58" fill="url(#a)"/><circle cx="60" cy="60" r="56" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>${place(20, 18, 0.8, glyph.user('#fff', 8))}`, lg('a', BLUE_LIGHT, BLUE_DARK)));
+// The chairman's (0) and the advisers' portraits of the Q&A column and the team document.
 const portrait = (c1, c2, suit) =>
   svg(
     80,
@@ -448,11 +449,11 @@ const portrait = (c1, c2, suit) =>
   ['#fff1d6', '#ffd58a', '#5a3f24'],
   ['#dff2fb', '#9fd3ec', '#1c4e66'],
   ['#fde4ea', '#f5b3c3', '#4a2c3a'],
-].forEach(([c1, c2, suit], i) => add(`team/${i}.png`, 80, 80, 2, portrait(c1, c2, suit)));
+].forEach(([c1, c2, suit], i) => add(`team/${i}.png`, 80, 80, [160, 160], portrait(c1, c2, suit)));
 const phone = (c, w = 7) => stroke(c, w, '<path d="M30 18 H44 L50 34 L41 41 a40 40 0 0 0 18 18 L66 50 L82 56 V70 a8 8 0 0 1 -8 8 C46 78 22 54 22 26 a8 8 0 0 1 8 -8 Z"/>');
 const contactButton = (g, c1, c2) => svg(88, 88, `<circle cx="44" cy="44" r="42" fill="url(#c)"/>${place(18, 18, 0.52, g('#fff', 8))}`, lg('c', c1, c2));
-add('home/zaixianzixun.png', 88, 88, 2, contactButton(glyph.chat, BLUE_LIGHT, BLUE_DARK));
-add('home/bodadianhua.png', 88, 88, 2, contactButton(phone, ORANGE_LIGHT, ORANGE));
+add('home/zaixianzixun.png', 88, 88, [176, 176], contactButton(glyph.chat, BLUE_LIGHT, BLUE_DARK));
+add('home/bodadianhua.png', 88, 88, [176, 176], contactButton(phone, ORANGE_LIGHT, ORANGE));
 
 // ---------------------------------------------------------------- course clips (8 s, 640 × 360)
 

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { root } from './stack.mjs';
+import { freePort, root } from './stack.mjs';
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -43,7 +43,8 @@ export async function startBare() {
     });
     res.end(gz ? gzipSync(body) : body);
   });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const port = await freePort();
+  await new Promise((r) => server.listen(port, '127.0.0.1', r));
   const base = `http://127.0.0.1:${server.address().port}`;
   return {
     base,

@@ -16,13 +16,19 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROME_PATH');
 }
 
-/** A port the kernel just handed out and released, so two bench servers never collide. */
+let nextPort = Number(process.env.BENCH_PORT) || 0;
+
+/**
+ * A port the kernel just handed out and released, so two bench servers never collide; with BENCH_PORT set,
+ * the next port from it that is free, for machines where servers keep to a range.
+ */
 export function freePort() {
+  const want = nextPort ? nextPort++ : 0;
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.unref();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.on('error', (err) => (want && err.code === 'EADDRINUSE' ? resolve(freePort()) : reject(err)));
+    s.listen(want, '127.0.0.1', () => {
       const { port } = s.address();
       s.close(() => resolve(port));
     });

@@ -33,7 +33,6 @@ const home = read<HomeDoc>('html/smart/index.json');
 // Lines the landing pages open by their grid or the home page's service entries.
 const LANDING = ['注册公司', '代理记账', '公司变更', '公司转让', '公司注销', '资质代办', '商标注册'];
 const lineDirs = home.navbar.filter((n) => LANDING.includes(n.typename)).map((n) => n.regdir);
-// Service-line documents are built here and published with the landing pages that read them.
 const lineDoc = (dir: string): ServiceLineDoc => {
   const line = serviceLines.find((l) => l.regdir === dir);
   if (!line) throw new Error('no service line ' + dir);
@@ -51,14 +50,21 @@ function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
 }
 
 describe('documents', () => {
-  it('should publish the hot terms and the about-us tabs, the service lines waiting for their pages', () => {
-    expect(Object.keys(moreDocuments())).toEqual([
-      'html/smart/hot_ask.json',
-      'html/smart/introduce/index.json',
-      'html/smart/team/index.json',
-      'html/smart/latest/index.json',
-      'html/smart/contacts/index.json',
-    ]);
+  it('should publish the service lines, the hot terms and the about-us tabs', () => {
+    expect(Object.keys(moreDocuments()).sort()).toEqual(
+      [
+        ...serviceLines.map((l) => `html/smart/${l.regdir}/index.json`),
+        'html/smart/hot_ask.json',
+        'html/smart/introduce/index.json',
+        'html/smart/team/index.json',
+        'html/smart/latest/index.json',
+        'html/smart/contacts/index.json',
+      ].sort(),
+    );
+  });
+
+  it('should be on disk exactly as the sample content builds them', () => {
+    for (const [rel, doc] of Object.entries(moreDocuments())) expect(read(rel), rel).toEqual(doc);
   });
 
   it('should name only pictures that exist or are listed to be drawn', () => {

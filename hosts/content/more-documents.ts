@@ -233,9 +233,15 @@ export function contactsDocument(): ContactsDoc {
   return { contact: { list: contacts }, address: { list: addresses } };
 }
 
+/** The service-line documents, by their paths under documents/. */
+export function lineDocuments(): Record<string, ServiceLineDoc> {
+  return Object.fromEntries(serviceLines.map((l) => [`html/smart/${l.regdir}/index.json`, lineDocument(l)]));
+}
+
 /** The documents this module publishes, by their path under documents/. */
 export function moreDocuments(): Record<string, unknown> {
   return {
+    ...lineDocuments(),
     'html/smart/hot_ask.json': { operateItems: hotTerms } satisfies HotAskDoc,
     'html/smart/introduce/index.json': introduceDocument(),
     'html/smart/team/index.json': teamDocument(),

@@ -103,7 +103,22 @@ export const migrations: Record<string, Migration> = {
       for (const statement of isPostgres(db) ? TOOL_TABLES_PG : TOOL_TABLES) await sql.raw(statement).execute(db);
     },
   },
-  '0006_inbox': {
+  '0006_tool_agency': {
+    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
+    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
+    async up(db: Kysely<unknown>) {
+      if (isPostgres(db)) return;
+      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
+    },
+  },
+  '0007_tool_reading': {
+    // Marks by their reading: the similar search finds the marks that sound the same without reading every match.
+    // The one statement is the same words on PostgreSQL.
+    async up(db: Kysely<unknown>) {
+      for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
+    },
+  },
+  '0008_inbox': {
     // The firm's side of a lead: its reply, and the visitor's withdrawal; kept beside the lead, which stays exactly as sent.
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -120,15 +135,7 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('lead_session_phone').on('lead').columns(['session_phone', 'id']).execute();
     },
   },
-  '0006_tool_agency': {
-    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
-    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
-    async up(db: Kysely<unknown>) {
-      if (isPostgres(db)) return;
-      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
-    },
-  },
-  '0007_chat': {
+  '0009_chat': {
     // The customer-service chat: one conversation per visitor's chat cookie, and its messages from either side.
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -149,14 +156,7 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('chat_message_conversation').on('chat_message').columns(['conversation_id', 'id']).execute();
     },
   },
-  '0007_tool_reading': {
-    // Marks by their reading: the similar search finds the marks that sound the same without reading every match.
-    // The one statement is the same words on PostgreSQL.
-    async up(db: Kysely<unknown>) {
-      for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
-    },
-  },
-  '0008_picture_code': {
+  '0010_picture_code': {
     // The ask form's picture codes, shared by every process on the store.
     async up(db: Kysely<unknown>) {
       await db.schema

@@ -53,7 +53,7 @@ describe.each(backends)('the store on $name', (backend) => {
       .orderBy('name')
       .execute();
     expect(rows.map((r) => r.name)).toEqual(Object.keys(migrations).sort());
-    expect(Object.keys(migrations)).toContain('0005_tools');
+    expect(Object.keys(migrations)).toEqual(expect.arrayContaining(['0005_tools', '0008_inbox', '0010_picture_code']));
     await first.leads.add(lead);
     await first.close();
     const second = await openIt();

@@ -36,11 +36,11 @@ describe('detailform', () => {
 
   it('should draw the form with its placeholders, first entries and badges, an empty city list leaving the face empty', () => {
     const w = mount(Detailform, { props: { fuwuinfo: { ...full, citysel: [] }, seoinfo: { smartname: '代理记账' } } });
-    expect(w.findAll('.df-face').map((f) => f.text())).toEqual(['', '小规模', '一年', '有限公司']);
-    expect(w.find('.df-name').attributes('placeholder')).toBe('请填写称呼（如：金先生）');
-    expect(w.find('.df-tel').attributes()).toMatchObject({ placeholder: '请输入手机号（用于接收方案）', maxlength: '11' });
-    expect(w.find('.df-submit').text()).toBe('立即预约');
-    expect(w.findAll('.df-badge').map((b) => b.text())).toEqual(['标准服务', '官方保障', '进度透明', '极速办理']);
+    expect(w.findAll('.pick-face').map((f) => f.text())).toEqual(['', '小规模', '一年', '有限公司']);
+    expect(w.find('.lead-name').attributes('placeholder')).toBe('请填写称呼（如：金先生）');
+    expect(w.find('.lead-tel').attributes()).toMatchObject({ placeholder: '请输入手机号（用于接收方案）', maxlength: '11' });
+    expect(w.find('.lead-submit').text()).toBe('立即预约');
+    expect(w.findAll('.lead-badge').map((b) => b.text())).toEqual(['标准服务', '官方保障', '进度透明', '极速办理']);
   });
 
   it('should send the third city and the second option of group 1, leaving groups 0 and 2 at their first', async () => {
@@ -53,7 +53,7 @@ describe('detailform', () => {
     await flushPromises();
     expect(fake.pickers.map((p) => p.value)).toEqual([[0], [0]]);
     expect(fake.pickers[1].columns[0].map((o) => o.text)).toEqual(['一年', '两年']);
-    await w.find('.df-submit').trigger('click');
+    await w.find('.lead-submit').trigger('click');
     await flushPromises();
     expect(posted()).toEqual(['专题页，业务类型：代理记账--广州-纳税类型：小规模-服务期限：两年-企业类型：有限公司']);
     await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toEqual(['预约成功']));
@@ -64,30 +64,30 @@ describe('detailform', () => {
     fake.pickerAnswer = [1];
     await w.find('.df-comtype').trigger('click');
     await flushPromises();
-    expect(w.find('.df-comtype .df-face').text()).toBe('<b>个体户</b>');
+    expect(w.find('.df-comtype .pick-face').text()).toBe('<b>个体户</b>');
     expect(w.find('.df-comtype b').exists()).toBe(false);
   });
 
   it('should keep what is typed until the page passes a different name or number, and send what the fields hold', async () => {
     signedIn();
     const w = mount(Detailform, { props: { fuwuinfo: full, username: '', tel: '13800000000' } });
-    await w.find('.df-submit').trigger('click');
+    await w.find('.lead-submit').trigger('click');
     expect(fake.toasts.map((t) => t.title)).toEqual(['请输入姓名']);
-    await w.find('.df-name').setValue('李女士');
-    await w.find('.df-tel').setValue('');
+    await w.find('.lead-name').setValue('李女士');
+    await w.find('.lead-tel').setValue('');
     await w.setProps({ tel: '13800000000' });
-    expect((w.find('.df-tel').element as HTMLInputElement).value).toBe('');
+    expect((w.find('.lead-tel').element as HTMLInputElement).value).toBe('');
     await w.setProps({ username: '金先生', tel: '13900000000' });
-    expect((w.find('.df-name').element as HTMLInputElement).value).toBe('金先生');
-    await w.find('.df-tel').setValue('');
-    await w.find('.df-submit').trigger('click');
+    expect((w.find('.lead-name').element as HTMLInputElement).value).toBe('金先生');
+    await w.find('.lead-tel').setValue('');
+    await w.find('.lead-submit').trigger('click');
     await flushPromises();
     expect(fake.requests.map((r) => [(r.data as Record<string, unknown>).name, (r.data as Record<string, unknown>).tel])).toEqual([['金先生', '']]);
   });
 
   it('should open the login page when no number is stored, without a toast', async () => {
     const w = mount(Detailform, { props: { fuwuinfo: full } });
-    await w.find('.df-submit').trigger('click');
+    await w.find('.lead-submit').trigger('click');
     expect(fake.nav).toEqual([{ op: 'navigateTo', url: '../../commom/login' }]);
     expect(fake.toasts).toEqual([]);
   });

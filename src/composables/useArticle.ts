@@ -2,8 +2,8 @@
 import { nextTick } from 'vue';
 import { definePageState, log, navigateTo, onLoad } from '@/platform';
 import { api2 } from '@/config/api2';
-import { Tips } from '@/config/utils';
-import { commentRefusal, type Comment } from '@/config/comments';
+import type { Comment } from '@/config/comments';
+import { useComments } from '@/composables/useComments';
 import type { ArticleDoc, ContentBlock, RelatedAll, RelatedArticle, RelatedQuestion, ServiceDoc } from '@/config/documents';
 
 export type DetailKind = 'article' | 'video';
@@ -64,16 +64,11 @@ export function useArticle(kind: DetailKind) {
     return state.baikelist[TAB_KEYS[index] ?? 'baike'].list;
   }
 
-  async function getpinglun() {
-    const aid = state.allData.articleInfo.data.articleId;
-    try {
-      const reply = await api2.pinglun({ dopost: 'list', aid, commentNew: 0 });
-      // A later document's comments win over this one's.
-      if (aid === state.allData.articleInfo.data.articleId) state.linglun = reply.clist;
-    } catch (err) {
-      log(__SOURCE__, 'comments not loaded', err);
-    }
-  }
+  const comments = useComments(
+    () => state.allData.articleInfo.data,
+    (list) => (state.linglun = list),
+  );
+  const getpinglun = comments.load;
 
   async function getdata(name: string, dir?: string) {
     const mine = ++latest;
@@ -112,23 +107,7 @@ export function useArticle(kind: DetailKind) {
     else void getdata(target.load, target.dir);
   }
 
-  let sending = false;
-  async function sendpinglun() {
-    const refusal = commentRefusal(state.pingcontent);
-    if (refusal) return Tips({ title: refusal });
-    if (sending) return;
-    sending = true;
-    const { articleId, typeid } = state.allData.articleInfo.data;
-    try {
-      const reply = await api2.pinglun({ dopost: 'send', aid: articleId, typeid, parentid: 0, content: state.pingcontent, mid: 0 });
-      Tips({ title: reply.msg });
-      await getpinglun();
-    } catch (err) {
-      log(__SOURCE__, 'comment not sent', err);
-    } finally {
-      sending = false;
-    }
-  }
+  const sendpinglun = () => comments.send(state.pingcontent);
 
   onLoad((query) => {
     const name = query.regfile ?? '';

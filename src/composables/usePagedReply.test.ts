@@ -63,6 +63,34 @@ describe('usePagedReply', () => {
     expect(rows).toEqual(['c0a', 'c0b']);
   });
 
+  it.each([
+    ['a refresh', 'refresh', ['b0a', 'b0b', 'b1a', 'b1b']],
+    ['a reload', 'reload', ['b0a', 'b0b']],
+  ] as const)('should answer a bottom-reach while %s is on the way: a refresh pages the rows it renews, a reload ignores it', async (_name, how, shown) => {
+    const { rows, paged } = list();
+    await paged.reload(async () => reply('a', 3));
+    let arrive!: (r: Reply) => void;
+    const pending = paged[how](() => new Promise<Reply>((r) => (arrive = r)));
+    paged.reachBottom();
+    expect(rows).toHaveLength(how === 'refresh' ? 4 : 2);
+    arrive(reply('b', 3));
+    await pending;
+    expect(rows).toEqual(shown);
+  });
+
+  it('should refresh from page 0 when it stands in for a reload still on the way', async () => {
+    const { rows, paged } = list();
+    await paged.reload(async () => reply('a', 3));
+    paged.reachBottom();
+    paged.reachBottom();
+    let stale!: (r: Reply) => void;
+    const tab = paged.reload(() => new Promise<Reply>((r) => (stale = r)));
+    await paged.refresh(async () => reply('b', 3));
+    stale(reply('x', 3));
+    await tab;
+    expect(rows).toEqual(['b0a', 'b0b']);
+  });
+
   it('should draw only the latest of two loads whose replies arrive out of order', async () => {
     const { rows, paged } = list();
     let first!: (r: Reply) => void;

@@ -24,7 +24,7 @@ export interface PagedReply<R> {
    * list finds the rows where they were, none twice.
    */
   refresh(request: () => Promise<R>): Promise<void>;
-  /** Shows the next page, or the end notice after the last. */
+  /** Shows the next page, or the end notice after the last; nothing while rows that will be replaced are on the way. */
   reachBottom(): void;
 }
 
@@ -33,13 +33,17 @@ export function usePagedReply<R, I>(options: PagedReplyOptions<R, I>): PagedRepl
   const latest = useLatest();
   let pages: I[][] = [];
   let asked = 0;
+  // A reply on the way will replace the rows (not only renew them), so the rows shown cannot be paged.
+  let replacing = false;
 
-  async function load(request: () => Promise<R>, depth: () => number): Promise<void> {
+  async function load(request: () => Promise<R>, depth: () => number, replace: boolean): Promise<void> {
     const mine = ++asked;
     status.loading = true;
+    replacing = replace;
     const reply = await latest.run(request);
     if (mine !== asked) return;
     status.loading = false;
+    replacing = false;
     if (reply === null) return;
     options.received?.(reply);
     pages = options.pagesOf(reply);
@@ -51,13 +55,15 @@ export function usePagedReply<R, I>(options: PagedReplyOptions<R, I>): PagedRepl
 
   return {
     status,
-    reload: (request) => load(request, () => 0),
+    reload: (request) => load(request, () => 0, true),
     refresh(request) {
-      const shown = status.pages === null ? 0 : status.page;
-      return load(request, () => shown);
+      // A refresh over a reload still on the way (or before any reply) stands in for it, from page 0;
+      // otherwise it shows as deep as the visitor has paged when it arrives, paging meanwhile included.
+      const replace = replacing || status.pages === null;
+      return load(request, () => (replace ? 0 : status.page), replace);
     },
     reachBottom() {
-      if (status.loading) return;
+      if (replacing) return;
       if (status.page >= pages.length - 1) {
         Tips({ title: NO_MORE });
         return;

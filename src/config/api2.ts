@@ -13,13 +13,24 @@ import type { AskReplies } from '@/config/ask';
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
 const documents = () => import('@/config/documents');
 
+/** Starts loading the document readers now: at launch on a page whose first banner waits on them. */
+export function warmReaders(): void {
+  documents().catch((err: unknown) => log(__SOURCE__, err));
+}
+
 // Like the document readers, the form replies' readers load with the first post, not with the first paint.
 const forms = () => import('@/config/forms');
 
+interface FormReplies {
+  leadReply: LeadReply;
+  phoneReply: PhoneReply;
+}
+
 /** A form reply read by its reader; a body that is not an object reads as an empty reply (nothing to show, no status that acts). */
-async function replyOf<T>(sent: Promise<unknown>, reader: 'leadReply' | 'phoneReply', empty: T): Promise<T> {
+async function replyOf<K extends keyof FormReplies>(sent: Promise<unknown>, reader: K, empty: FormReplies[K]): Promise<FormReplies[K]> {
   const [body, f] = await Promise.all([sent, forms()]);
-  const read = f.readWith(f[reader], body) as T | null;
+  const readers: { [R in keyof FormReplies]: Reader<FormReplies[R]> } = f;
+  const read = f.readWith(readers[reader], body);
   if (read === null) log(__SOURCE__, 'unreadable reply', body);
   return read ?? empty;
 }
@@ -51,13 +62,18 @@ function ask(build: () => string): Promise<unknown> {
 
 /** A document read by its reader: a body that is not the document fails like a failed request; a field it lacks reads as its default. */
 function documentAt<K extends keyof Documents>(build: () => string, reader: K): Promise<Documents[K]> {
+  return readAt(build, (d) => d.readers[reader]);
+}
+
+/** The same, with a reader that the caller's own module brings (the about-us readers load with their page). */
+function readAt<T>(build: () => string, pick: (d: Awaited<ReturnType<typeof documents>>) => Reader<T>): Promise<T> {
   const readers = documents().catch((err: unknown) => log(__SOURCE__, err));
   return ask(build).then(async (body) => {
     const d = await readers;
-    const doc = d ? d.readWith(d.readers[reader], body) : null;
+    const doc = d ? d.readWith(pick(d), body) : null;
     if (doc !== null) return doc;
     log(__SOURCE__, 'unreadable document');
-    return new Promise<Documents[K]>((_resolve, reject) => networkFailed(reject));
+    return new Promise<T>((_resolve, reject) => networkFailed(reject));
   });
 }
 
@@ -97,8 +113,10 @@ export const api2 = {
   homejson: () => documentAt(() => '/html/smart/index.json', 'homeDoc'),
   /** Posts a lead record as JSON. */
   feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
-  /** Document of a service line, by its directory. */
-  homedetail: (type: string) => ask(() => indexDocument(type)),
+  /** Document of a service line, by its directory; another reader reads another document of that address form. */
+  homedetail: <K extends keyof Documents = 'lineDoc'>(type: string, reader: K = 'lineDoc' as K) => documentAt(() => indexDocument(type), reader),
+  /** An about-us tab's document, by its directory, read by that tab's reader. */
+  aboutdetail: <T>(type: string, reader: Reader<T>): Promise<T> => readAt(() => indexDocument(type), () => reader),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
   servicesDetail: (id: string) => documentAt(() => namedDocument(id, 'services'), 'serviceDoc'),
   zxlist: () => documentAt(() => '/html/smart/news/index.json', 'newsIndex'),

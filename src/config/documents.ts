@@ -1,7 +1,7 @@
 // Readers of the content host's documents, and their types: what the app reads of each document.
 // The host stand-in publishes the same shapes and its tests read every sample with these readers.
 import * as v from 'valibot';
-import { count, document, entry, id, key, kept, list, picture, record, text, type Reader } from '@/config/fields';
+import { count, document, entry, id, key, kept, list, membersOf, picture, record, text, type Reader } from '@/config/fields';
 
 export { readWith } from '@/config/fields';
 
@@ -136,6 +136,33 @@ export const lineFuwuinfo = record({
 /** `seoinfo` of a service-line document. */
 export const lineSeoinfo = record({ smartname: text(), banner: text(true) });
 
+/** A row of a landing-page footer tab: an article or service row (regfile), or a question block (id, regdate, content). */
+const lineEntry = entry({
+  id: id(),
+  title: text(),
+  /** Views. */
+  goodpost: count(true),
+  pubdate: text(true),
+  litpic: text(true),
+  regfile: text(true),
+  regdate: text(true),
+  /** Answer text of a question. */
+  content: text(true),
+});
+
+const lineTab = entry({ title: text(), list: list(lineEntry) });
+
+/** The members of `relatedAll` in the order the document lists them: the footer routes its tabs by that position. */
+const lineTabs = membersOf(lineTab);
+
+/** /html/smart/<type>/index.json: the document of one service line, read by its landing page. */
+export const lineDoc = document({
+  seoinfo: lineSeoinfo,
+  fuwuinfo: lineFuwuinfo,
+  menu: record({ list: list(entry({ id: id(), typename: text(), regdir: text() })) }),
+  relatedAll: lineTabs,
+});
+
 const serviceLink = entry({ title: text(), regfile: key() });
 
 /** /html/smart/services/index.json: clist runs parallel to aside, so an unreadable clist entry stays in place, empty. */
@@ -189,32 +216,14 @@ export type LikeGroup = ServiceDoc['articleInfo']['data']['likesel'][number];
 export type ServicesIndex = v.InferOutput<typeof servicesIndex>;
 export type LineFuwuinfo = v.InferOutput<typeof lineFuwuinfo>;
 export type LineSeoinfo = v.InferOutput<typeof lineSeoinfo>;
+export type LineDoc = v.InferOutput<typeof lineDoc>;
+export type LineTab = LineDoc['relatedAll'][number];
+export type LineEntry = LineTab['list'][number];
+export type LineMenuEntry = LineDoc['menu']['list'][number];
 export type CategoryDoc = v.InferOutput<typeof categoryDoc>;
 export type VideoIndex = v.InferOutput<typeof videoIndex>;
 export type VideoItem = VideoIndex['list'][number]['items'][number];
 export type HotAsk = v.InferOutput<typeof hotAsk>;
-
-/** /html/smart/introduce/index.json: the about-us introduction (paragraph records) and culture (paragraphs). */
-export const introduceDoc = document({ content: list(entry({ content: text() })), pre: list(text()) });
-
-/** /html/smart/team/index.json: the members are the items of the first group; `images[0]` is the portrait. */
-export const teamDoc = document({
-  list: list(record({ items: list(entry({ content: record({ images: list(text()), title: text(), job: text() }) })) })),
-});
-
-/** /html/smart/latest/index.json: the videos tab asks for it before the video index and reads none of it. */
-export const latestDoc = document({});
-
-const contactLine = entry({ title: text(), content: text() });
-
-/** /html/smart/contacts/index.json: contact lines and addresses. */
-export const contactsDoc = document({ contact: record({ list: list(contactLine) }), address: record({ list: list(contactLine) }) });
-
-export type IntroduceDoc = v.InferOutput<typeof introduceDoc>;
-export type TeamDoc = v.InferOutput<typeof teamDoc>;
-export type TeamMember = TeamDoc['list'][number]['items'][number];
-export type ContactsDoc = v.InferOutput<typeof contactsDoc>;
-export type ContactLine = ContactsDoc['contact']['list'][number];
 
 /** Each document the catalogue reads, by the name of its reader. */
 export interface Documents {
@@ -225,6 +234,7 @@ export interface Documents {
   servicesIndex: ServicesIndex;
   categoryDoc: CategoryDoc;
   videoIndex: VideoIndex;
+  lineDoc: LineDoc;
   hotAsk: HotAsk;
 }
 
@@ -236,5 +246,6 @@ export const readers: { [K in keyof Documents]: Reader<Documents[K]> } = {
   servicesIndex,
   categoryDoc,
   videoIndex,
+  lineDoc,
   hotAsk,
 };

@@ -128,6 +128,27 @@ export function readStrictly<T>(reader: Reader<T>, value: unknown): { value: T |
   }
 }
 
+/**
+ * The values of an object's members, in the order the host wrote them, each read by `item` (a list is
+ * taken as those values already in order); anything else reads as none, and a member that cannot be read is dropped.
+ */
+export function membersOf<T>(item: Schema<T>) {
+  const members = list(item);
+  return withDefault(
+    v.pipe(
+      read((value): unknown => {
+        if (isObject(value)) return Object.values(value as object);
+        if (Array.isArray(value)) return value;
+        note('not a record', value);
+        return [];
+      }),
+      members,
+    ),
+    () => [],
+    'record',
+  );
+}
+
 function asPicture(value: unknown): string {
   if (typeof value === 'string') return value;
   // Some documents give a row's pictures as a list: the row shows the first.

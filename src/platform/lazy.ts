@@ -15,3 +15,5 @@ export function preloadRichText(): Promise<void> {
 export const DropdownMenu = defineAsyncComponent(() => import('./DropdownMenu.vue'));
 export const VideoPlayer = defineAsyncComponent(() => import('./VideoPlayer.vue'));
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'));
+// Turned by pages with swipers; the home page lays it over its first banner once that is drawn.
+export const Carousel = defineAsyncComponent(() => import('./carousel/Carousel.vue'));

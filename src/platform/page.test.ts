@@ -164,6 +164,30 @@ describe('page code that fails to load', () => {
   });
 });
 
+describe('the system title bar', () => {
+  it.each([
+    ['its own title', '搜索', '搜索'],
+    ['an empty title', '', ''],
+  ])('should show a route with %s as it stands, not the window title', async (_, title, shown) => {
+    const r = (path: string, t: string): RouteDef => ({ path, title: t, isTabBar: false, isQuit: false, header: 'system', enablePullDownRefresh: false, component: { render: () => h('p', path) } });
+    const config: AppConfig = {
+      routes: [r('pages/index/index', '启禾财务'), r('pages/far/far', title)],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] },
+      window: { title: '启禾财务', titleColor: 'black', titleBackground: '#fff', background: '#fff' },
+    };
+    const stack = new PageStack(config, { history: false });
+    stack.start('/pages/index/index');
+    const wrapper = mount(PageHost, { props: { stack } });
+    stack.navigateTo('/pages/far/far');
+    await flushPromises();
+    const bar = wrapper.find('[data-route="pages/far/far"] .title-bar');
+    expect(bar.exists()).toBe(true);
+    expect(bar.find('.title-text').text()).toBe(shown);
+    expect(bar.find('[aria-label="返回"]').exists()).toBe(true);
+    wrapper.unmount();
+  });
+});
+
 describe('chunkAddressOf', () => {
   it.each([
     ['Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/city-DkODfxm_.js', 'http://127.0.0.1:8080/assets/city-DkODfxm_.js'],

@@ -5,7 +5,8 @@ export interface StorageSchema {
   city: string;
   page: string;
   nowcity: string;
-  historyItems: string[];
+  /** The empty text once the visitor has cleared it. */
+  historyItems: string[] | '';
 }
 export type StorageKey = keyof StorageSchema;
 
@@ -16,7 +17,7 @@ const checks: { [K in StorageKey]: (v: unknown) => v is StorageSchema[K] } = {
   city: isString,
   page: isString,
   nowcity: isString,
-  historyItems: (v): v is string[] => Array.isArray(v) && v.every(isString),
+  historyItems: (v): v is string[] | '' => v === '' || (Array.isArray(v) && v.every(isString)),
 };
 
 export interface KeyValueBackend {

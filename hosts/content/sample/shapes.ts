@@ -1,74 +1,23 @@
 // Shapes of the service-line, Q&A, search and about-us documents the content host publishes.
+import type { LineDoc, LineEntry, LineMenuEntry, LineSeoinfo } from '../../../src/config/documents';
 
-/** A choice of an option group; the forms list and send its title. */
-export interface LineOption {
-  title: string;
-}
-
-export interface LineOptionGroup {
-  /** Written into the lead line before the chosen option. */
-  title: string;
-  list: LineOption[];
-}
-
-export interface LineSeoInfo {
-  /** Name of the line, written into the lead line. */
-  smartname: string;
-  /** Banner picture at the top of the landing page. */
-  banner: string;
-  title: string;
-  keywords: string;
-  description: string;
-}
-
-export interface LineServiceInfo {
-  citysel: string[];
-  likesel: LineOptionGroup[];
-  tabbar: string[];
-  /** One HTML fragment per tab label, by position. */
-  tabcontent: { content: string }[];
-  desc: string;
-  title: string;
-  typeinfo: string;
-}
-
-/** A tile of the landing-page footer's service grid. */
-export interface MenuEntry {
-  id: number;
-  /** Label and routing key. */
-  typename: string;
-  /** Directory of that line's document: /html/smart/<regdir>/index.json */
-  regdir: string;
-}
-
-/** An entry of a footer tab: an article row, a service row or a question block. */
-export interface RelatedEntry {
-  id: number;
-  title: string;
-  /** Views. */
-  goodpost: number;
-  pubdate: string;
-  litpic: string;
-  /** Article or service document name; empty on questions. */
-  regfile: string;
-  /** Question key beside `id`; empty on articles. */
-  regdate: string;
-  /** Answer text on questions; empty on articles. */
-  content: string;
-}
+/** An entry of a footer tab as published: an article row, a service row or a question block. */
+export type RelatedEntry = Required<LineEntry> & { id: number };
 
 export interface RelatedTab {
   title: string;
   list: RelatedEntry[];
 }
 
-/** /html/smart/<regdir>/index.json: read in member order, the footer routes tabs by position. */
-export interface ServiceLineDoc {
-  seoinfo: LineSeoInfo;
-  fuwuinfo: LineServiceInfo;
-  menu: { list: MenuEntry[] };
+/**
+ * /html/smart/<regdir>/index.json as published. The app reads `relatedAll` as its members' values in
+ * member order (the footer routes tabs by position), and reads no more of `seoinfo` than name and banner.
+ */
+export type ServiceLineDoc = Omit<LineDoc, 'relatedAll' | 'seoinfo' | 'menu'> & {
+  seoinfo: LineSeoinfo & { title: string; keywords: string; description: string };
+  menu: { list: (LineMenuEntry & { id: number })[] };
   relatedAll: { news: RelatedTab; ask: RelatedTab; fuwu: RelatedTab; baike: RelatedTab };
-}
+};
 
 // The Q&A shapes are the app's own: what its readers give is what the stand-in builds.
 import type { AskOptions, QuestionDoc as AppQuestionDoc, QuestionList } from '../../../src/config/ask';

@@ -1,5 +1,6 @@
 // Rules of the home page that deserve their own tests: the notice ticker and the service-line routes.
 import { rpx } from '@/platform';
+import { linePages } from '@/config/lines';
 
 /** Height of one notice line in rpx; the ticker window shows exactly one. */
 export const TICKER_LINE = 30;
@@ -22,18 +23,8 @@ export function tickerMotion(count: number): TickerMotion | null {
   return { height: rpx(steps), duration: `${steps * TICKER_STEP_MS}ms`, timing: `steps(${steps}, jump-end)`, steps };
 }
 
-const serviceLines = new Map<string, string>([
-  ['注册公司', './regcom/regcom'],
-  ['代理记账', './agent/agent'],
-  ['公司变更', './change/change'],
-  ['公司转让', './zhuanrang/zhuanrang'],
-  ['公司注销', './cancellation/cancellation'],
-  ['资质代办', './flair/flair'],
-  ['商标注册', './shangbiao/shangbiao'],
-  ['联系我们', './us/us'],
-]);
-
 /** The page a service-line entry opens, or null for entries that open nothing. */
 export function routeFor(typename: string): string | null {
-  return serviceLines.get(typename) ?? null;
+  const page = linePages.get(typename);
+  return page ? './' + page : null;
 }

@@ -78,9 +78,9 @@ async function tickerRun(wrapper: { vm: { $nextTick(): Promise<void> }; find(s: 
 }
 const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
 
-// The readers and the banner's swiper load beside the first request; loaded once here, as a browser has them cached after the first page.
+// The readers and the part below the fold load beside the first request; loaded once here, as a browser has them cached after the first page.
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./banner'), import('./HomeBelow.vue')]);
+  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./HomeBelow.vue')]);
 });
 
 beforeEach(() => {
@@ -127,11 +127,13 @@ describe('home page: load and show', () => {
     expect(wrapper.find('.search-field').attributes('placeholder')).toBe('搜一搜，如注册公司/代理记账');
     expect(wrapper.findAll('.tool-name').map((w) => w.text())).toEqual(['公司核名', '经营范围', '查商标', '查专利']);
     expect(wrapper.findAll('.line-name').map((w) => w.text())).toEqual(['注册公司', '代理记账', '联系我们', '启禾百科', '公司转让']);
-    // The first banner stands alone until its picture has arrived; then the swiper turns them all.
+    // The first banner stands alone until its picture has arrived; then the carousel turns them all.
     expect(wrapper.findAll('.banner-picture')).toHaveLength(1);
     await wrapper.find('.banner-picture img').trigger('load');
+    await vi.dynamicImportSettled();
     await flushPromises();
-    expect(wrapper.findAll('.banner-picture').length).toBeGreaterThanOrEqual(2);
+    expect(wrapper.findAll('.banner-swipe .banner-picture')).toHaveLength(2);
+    expect(wrapper.findAll('.carousel-indicator:not(.carousel-indicator--active)')).toHaveLength(2);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');
     expect(wrapper.find('.commend-first').text()).toBe('热卖公司注册全程代办 最快3天拿证¥0');
     expect(wrapper.find('.commend-second').text()).toBe('代理记账小规模纳税人¥199');

@@ -20,6 +20,7 @@ describe('the search history', () => {
   it('should read as empty after a delete and begin again from there', () => {
     recordTerm('年报');
     clearHistory();
+    expect(stored()).toBe('');
     expect(readHistory()).toEqual([]);
     recordTerm('发票');
     expect(stored()).toEqual(['发票']);

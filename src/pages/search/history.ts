@@ -3,7 +3,8 @@ import { getStorageSync, setStorageSync } from '@/platform';
 
 /** The stored terms; none when the store holds nothing readable. */
 export function readHistory(): string[] {
-  return getStorageSync('historyItems') ?? [];
+  const items = getStorageSync('historyItems');
+  return Array.isArray(items) ? items : [];
 }
 
 /** Appends the term unless an entry is already exactly that text. */
@@ -13,9 +14,9 @@ export function recordTerm(term: string): void {
   setStorageSync('historyItems', [...items, term]);
 }
 
-/** Clears the stored history (an empty list reads as no history). */
+/** Clears the stored history: the empty text, which reads as no history. */
 export function clearHistory(): void {
-  setStorageSync('historyItems', []);
+  setStorageSync('historyItems', '');
 }
 
 /** The results page for a term, percent-encoded so every letter of it comes back as typed. */

@@ -24,7 +24,11 @@ const chips = (page: Awaited<ReturnType<typeof openSearch>>) => page.wrapper.fin
 const stored = () => JSON.parse(fake.storage.get('historyItems') ?? 'null') as unknown;
 
 describe('search page', () => {
-  it('should show no history on a first visit, and the hot terms', async () => {
+  it.each<[string, string | null]>([
+    ['a first visit', null],
+    ['an opening after the history was cleared', JSON.stringify('')],
+  ])('should show no history on %s, and the hot terms', async (_, held) => {
+    if (held !== null) fake.storage.set('historyItems', held);
     const page = await openSearch();
     expect(page.wrapper.text()).not.toContain('搜索历史');
     expect(chips(page)).toEqual([['注册公司', '代理记账']]);
@@ -52,10 +56,10 @@ describe('search page', () => {
     expect(stored()).toBeNull();
   });
 
-  it.each([
-    [true, []],
+  it.each<[boolean, string | string[]]>([
+    [true, ''],
     [false, ['注册公司']],
-  ])('should clear the stored history only when the dialog is confirmed (%s), keeping the page as it was', async (confirm, left) => {
+  ])('should clear the stored history (to the empty text) only when the dialog is confirmed (%s), keeping the page as it was', async (confirm, left) => {
     fake.storage.set('historyItems', JSON.stringify(['注册公司']));
     fake.modalAnswer = { confirm, cancel: !confirm };
     const page = await openSearch();

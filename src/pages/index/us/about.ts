@@ -1,8 +1,6 @@
 // The about-us page's tabs, their documents and the swiper's height rule.
-import { log } from '@/platform';
 import { api2 } from '@/config/api2';
-import { networkFailed } from '@/config/client';
-import { readWith, type Reader } from '@/config/fields';
+import type { Reader } from '@/config/fields';
 import type { VideoItem } from '@/config/documents';
 
 export const tablist = [
@@ -23,14 +21,7 @@ export function swiperHeight(index: number, members: number, videos: number): st
 
 /** The tab document of `type` read by `reader`; a body that is not a document fails like a failed request. */
 export function tabDocument<T>(type: TabType, reader: Reader<T>): Promise<T> {
-  return api2.homedetail(type).then(
-    (body) => {
-      const doc = readWith(reader, body);
-      if (doc !== null) return doc;
-      log(__SOURCE__, 'unreadable document', type);
-      return new Promise<T>((_resolve, reject) => networkFailed(reject));
-    },
-  );
+  return api2.aboutdetail(type, reader);
 }
 
 /** The videos of the first three groups of the video index, in order. */
