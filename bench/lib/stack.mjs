@@ -83,7 +83,8 @@ export async function startApp() {
       child.kill('SIGTERM');
     });
   try {
-    await waitUp(base, child);
+    // A new store fills the tools' sample tables before the stand-in listens.
+    await waitUp(base, child, 180_000);
   } catch (err) {
     await stop();
     throw err;
