@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstBannerLink } from './first-banner';
+import { firstBannerLink, lineBannerLink } from './first-banner';
 
 describe('the first banner hint', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('the first banner hint', () => {
     [{ slider: [{ imagePath: '/vxxcx/../secret.png' }] }, null],
   ])('should hint %j as %s', (doc, link) => {
     expect(firstBannerLink(doc)).toBe(link);
+  });
+});
+
+describe('the line banner hint', () => {
+  it.each([
+    [{ seoinfo: { smartname: '代理记账', banner: '/vxxcx/lines/agent.webp' } }, '</vxxcx/lines/agent.webp>; rel=preload; as=image; fetchpriority=high'],
+    [{ seoinfo: { banner: '' } }, null],
+    [{ seoinfo: { banner: 3 } }, null],
+    [{ seoinfo: null }, null],
+    [{}, null],
+    [{ seoinfo: { banner: '/vxxcx/a.webp>; rel=preload; as=script' } }, null],
+    [{ seoinfo: { banner: 'https://elsewhere.example/a.webp' } }, null],
+  ])('should hint %j as %s', (doc, link) => {
+    expect(lineBannerLink(doc)).toBe(link);
   });
 });

@@ -19,9 +19,17 @@ export function firstBannerLink(doc: unknown): string | null {
   return `<${src}>; rel=preload; as=image; fetchpriority=high`;
 }
 
-/** Reads the home document under `documentsDir` when it changes; a missing or unreadable one gives no hint. */
-export function firstBannerHint(documentsDir: string): () => Promise<string | null> {
-  const file = path.join(documentsDir, 'html', 'smart', 'index.json');
+/** The Link header value for a service line document's banner (`seoinfo.banner`), or null. */
+export function lineBannerLink(doc: unknown): string | null {
+  if (typeof doc !== 'object' || doc === null) return null;
+  const seoinfo = (doc as { seoinfo?: unknown }).seoinfo;
+  const src = typeof seoinfo === 'object' && seoinfo !== null ? (seoinfo as { banner?: unknown }).banner : undefined;
+  if (typeof src !== 'string' || !PICTURE.test(src) || src.includes('..')) return null;
+  return `<${src}>; rel=preload; as=image; fetchpriority=high`;
+}
+
+/** A hint read from one document file, read again when the file changes; a missing or unreadable one gives none. */
+function hintOf(file: string, linkOf: (doc: unknown) => string | null): () => Promise<string | null> {
   let seen: { id: string; link: string | null } | null = null;
   let checkedAt = 0;
   return async () => {
@@ -31,10 +39,44 @@ export function firstBannerHint(documentsDir: string): () => Promise<string | nu
     try {
       const s = await stat(file);
       const id = `${s.mtimeMs}:${s.size}`;
-      if (seen?.id !== id) seen = { id, link: firstBannerLink(JSON.parse(await readFile(file, 'utf8'))) };
+      if (seen?.id !== id) seen = { id, link: linkOf(JSON.parse(await readFile(file, 'utf8'))) };
     } catch {
       seen = { id: '', link: null };
     }
     return seen.link;
+  };
+}
+
+/** Reads the home document under `documentsDir` when it changes; a missing or unreadable one gives no hint. */
+export function firstBannerHint(documentsDir: string): () => Promise<string | null> {
+  return hintOf(path.join(documentsDir, 'html', 'smart', 'index.json'), firstBannerLink);
+}
+
+// A service line's directory as the landing pages name it in `?type=`: nothing else reaches the file system.
+const LINE_DIR = /^[a-z][a-z0-9]{0,31}$/;
+// One reader per line directory that exists; the set of lines is the firm's, so it stays small.
+const MAX_LINES = 64;
+
+/**
+ * A landing page's largest picture is its line's banner, which the page learns only from the line's
+ * document after its code: the page opened on `?type=<line>` carries a preload hint for it.
+ */
+export function lineBannerHint(documentsDir: string): (type: string | undefined) => Promise<string | null> {
+  const readers = new Map<string, () => Promise<string | null>>();
+  return async (type) => {
+    if (!type || !LINE_DIR.test(type)) return null;
+    let read = readers.get(type);
+    if (!read) {
+      const file = path.join(documentsDir, 'html', 'smart', type, 'index.json');
+      try {
+        await stat(file);
+      } catch {
+        return null;
+      }
+      if (readers.size >= MAX_LINES) return null;
+      read = hintOf(file, lineBannerLink);
+      readers.set(type, read);
+    }
+    return read();
   };
 }

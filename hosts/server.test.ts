@@ -79,6 +79,21 @@ describe('the built app', () => {
     expect(res.headers.link).toBe(hinted ? `<${first.imagePath}>; rel=preload; as=image; fetchpriority=high` : undefined);
   });
 
+  it.each([
+    ['/pages/index/agent/agent?type=agent', 'agent'],
+    ['/pages/index/regcom/regcom?type=regcom', 'regcom'],
+    ['/pages/index/agent/agent', null],
+    ['/pages/index/agent/agent?type=nothere', null],
+    ['/pages/index/agent/agent?type=..%2F..%2Fetc', null],
+    ['/pages/index/agent/agent?type=agent&type=change', null],
+  ])('should hint the banner of the line a landing address names: %s', async (url, line) => {
+    const banner = line ? (JSON.parse(readFileSync(path.join(documentsDir, `html/smart/${line}/index.json`), 'utf8')) as { seoinfo: { banner: string } }).seoinfo.banner : null;
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(INDEX_HTML);
+    expect(res.headers.link).toBe(banner ? `<${banner}>; rel=preload; as=image; fetchpriority=high` : undefined);
+  });
+
   it('should keep hashed bundles for a year', async () => {
     const res = await get('/assets/index-3f9a1c.js');
     expect(res.statusCode).toBe(200);

@@ -13,6 +13,8 @@ export interface SiteOptions {
   lane?: FastLane;
   /** A Link header for the home page's own first request (its first banner), if any. */
   homeHint?: () => Promise<string | null>;
+  /** A Link header for a page opened on a service line (`?type=`): that line's banner, if any. */
+  lineHint?: (type: string | undefined) => Promise<string | null>;
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -20,7 +22,7 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
-export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeHint }) => {
+export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeHint, lineHint }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
   // a page loaded just before a build can still fetch the chunks it names.
   const hashed = new Shelf();
@@ -66,7 +68,13 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
 
   app.get('/', sendHomeRoute);
   app.get('/pages/index/index', sendHomeRoute);
-  app.get('/pages/*', (request, reply) => sendIndex(reply, request));
+  app.get('/pages/*', async (request, reply) => {
+    const q: unknown = request.query;
+    const type = typeof q === 'object' && q !== null && 'type' in q && typeof q.type === 'string' ? q.type : undefined;
+    const link = lineHint ? await lineHint(type) : null;
+    if (link) reply.header('link', link);
+    return sendIndex(reply, request);
+  });
   function sendHomeRoute(request: FastifyRequest, reply: FastifyReply) {
     return sendHome(reply, request);
   }

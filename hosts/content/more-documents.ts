@@ -39,7 +39,7 @@ export const picturesNeeded: { path: string; width: number; height: number }[] =
 ];
 
 function bannerOf(l: ServiceLineSource): string {
-  return `/vxxcx/lines/${l.regdir}.png`;
+  return `/vxxcx/lines/${l.regdir}.webp`;
 }
 
 // Same figures as the article and service documents themselves carry.

@@ -2,6 +2,7 @@
 // Each entry: path under the content host, size in pixels (twice the drawn CSS size), draw() → SVG text.
 // make-pictures.mjs can take `landingPictures` into its catalogue; run alone: node scripts/pictures/landing.mjs
 import { execFileSync } from 'node:child_process';
+import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,13 +120,13 @@ function badge(t, c, size) {
 const arrow = (c, size) => () => svg(size, size, line(c, size / 9, `M${size * 0.36} ${size * 0.2} L${size * 0.68} ${size * 0.5} L${size * 0.36} ${size * 0.8}`));
 
 export const landingPictures = [
-  { path: '/vxxcx/lines/regcom.png', width: 750, height: 360, draw: banner('注册公司', '免费核名 · 全程代办 · 最快3天拿照', '#4f92f7', BLUE, 'seal') },
-  { path: '/vxxcx/lines/agent.png', width: 750, height: 360, draw: banner('代理记账', '持证会计一对一 · 每月按时报税', '#ff9240', ORANGE, 'calc') },
-  { path: '/vxxcx/lines/change.png', width: 750, height: 360, draw: banner('公司变更', '法人 · 股东 · 地址 · 经营范围变更', '#36c2cf', '#0f8fa8', 'refresh') },
-  { path: '/vxxcx/lines/zhuanrang.png', width: 750, height: 360, draw: banner('公司转让', '尽职调查 · 协议起草 · 变更交接', '#a494ff', '#6246ea', 'swap') },
-  { path: '/vxxcx/lines/cancellation.png', width: 750, height: 360, draw: banner('公司注销', '简易注销 · 普通注销 · 吊销转注销', '#ff8a80', '#e8453c', 'docx') },
-  { path: '/vxxcx/lines/flair.png', width: 750, height: 360, draw: banner('资质代办', '食品经营 · 人力资源 · 道路运输许可', '#ffc451', '#f08c00', 'medal') },
-  { path: '/vxxcx/lines/shangbiao.png', width: 750, height: 360, draw: banner('商标注册', '免费近似查询 · 专业代理人递交', '#3ddc9c', '#0f9a63', 'shield') },
+  { path: '/vxxcx/lines/regcom.webp', width: 750, height: 360, draw: banner('注册公司', '免费核名 · 全程代办 · 最快3天拿照', '#4f92f7', BLUE, 'seal') },
+  { path: '/vxxcx/lines/agent.webp', width: 750, height: 360, draw: banner('代理记账', '持证会计一对一 · 每月按时报税', '#ff9240', ORANGE, 'calc') },
+  { path: '/vxxcx/lines/change.webp', width: 750, height: 360, draw: banner('公司变更', '法人 · 股东 · 地址 · 经营范围变更', '#36c2cf', '#0f8fa8', 'refresh') },
+  { path: '/vxxcx/lines/zhuanrang.webp', width: 750, height: 360, draw: banner('公司转让', '尽职调查 · 协议起草 · 变更交接', '#a494ff', '#6246ea', 'swap') },
+  { path: '/vxxcx/lines/cancellation.webp', width: 750, height: 360, draw: banner('公司注销', '简易注销 · 普通注销 · 吊销转注销', '#ff8a80', '#e8453c', 'docx') },
+  { path: '/vxxcx/lines/flair.webp', width: 750, height: 360, draw: banner('资质代办', '食品经营 · 人力资源 · 道路运输许可', '#ffc451', '#f08c00', 'medal') },
+  { path: '/vxxcx/lines/shangbiao.webp', width: 750, height: 360, draw: banner('商标注册', '免费近似查询 · 专业代理人递交', '#3ddc9c', '#0f9a63', 'shield') },
   { path: '/vxxcx/shuiwuguihua.png', width: 750, height: 360, draw: banner('税务筹划', '合法节税 · 降低税负 · 规避风险', '#5ec2ff', '#1b8fd6', 'coin') },
   { path: '/vxxcx/zhishichanquan.png', width: 750, height: 360, draw: banner('知识产权', '商标 · 专利 · 著作权一站办理', '#8a9bff', '#4c5fe0', 'bulb') },
   { path: '/vxxcx/lines/zhuanrang-liucheng.png', width: 690, height: 300, draw: flow(['需求登记', '初步筛查', '尽职调查', '签订协议', '变更登记', '交接完成'], '#6246ea') },
@@ -180,7 +181,8 @@ async function render() {
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: pic.width, height: pic.height } });
       const file = path.join(repo, 'hosts/content', pic.path);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, png);
+      // A banner is the page's largest picture: WebP at a fraction of the PNG; fixed .png addresses stay PNG.
+      writeFileSync(file, file.endsWith('.webp') ? await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer() : png);
     }
     console.log(`${landingPictures.length} landing pictures drawn`);
   } finally {

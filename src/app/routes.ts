@@ -1,6 +1,7 @@
 import type { AppConfig, RouteDef } from '@/platform';
 import { tabBar } from './tabbar';
 import Home from '@/pages/index/index.vue';
+import { api2, askEarly } from '@/config/api2';
 
 type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system'];
 
@@ -100,6 +101,27 @@ const skeletons: Record<string, RouteDef['skeleton']> = {
   ],
 };
 
+// The first document of each page that reads one from its address, asked for beside the page's code;
+// the page's own request, made as it is written there, takes this reply.
+const line = (q: Record<string, string>) => askEarly(() => api2.homedetail(q.type ?? ''));
+const early: Record<string, RouteDef['early']> = {
+  'pages/index/regcom/regcom': line,
+  'pages/index/agent/agent': line,
+  'pages/index/change/change': line,
+  'pages/index/cancellation/cancellation': line,
+  'pages/index/flair/flair': line,
+  'pages/index/zhuanrang/zhuanrang': line,
+  'pages/index/shangbiao/shangbiao': line,
+  'pages/msg/msgdetail': (q) => askEarly(() => api2.zxDetail(q.regfile ?? '', q.type || 'news')),
+  'pages/msg/videodetail': (q) => askEarly(() => api2.zxDetail(q.regfile ?? '', 'video')),
+  'pages/serve/servedetail/servedetail': (q) => askEarly(() => api2.servicesDetail(q.name ?? '')),
+  'pages/index/list/list': (q) => askEarly(() => api2.gohomelist(q.data ?? '')),
+  'pages/serve/serve': () => askEarly(api2.servicesjson),
+  'pages/msg/msg': () => askEarly(api2.zxlist),
+  'pages/qa/qa': () => askEarly(() => api2.wdlist({ ct: 'smart_index' })),
+  'pages/qa/qadetail': (q) => askEarly(() => api2.wdSearch({ ct: 'smart_question', dtime: q.regdate ?? '', askaid: q.id ?? '' }, 'questionDoc')),
+};
+
 const placeholder = { render: () => null };
 
 export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
@@ -113,6 +135,7 @@ export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   building: !built[path],
   placesTabBar: path === 'pages/index/index',
   skeleton: skeletons[path],
+  early: early[path],
 }));
 
 export const appConfig: AppConfig = {

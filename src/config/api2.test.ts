@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/testing';
 import type { HomeDoc } from './documents';
 import { settings } from './settings';
-import { api2 } from './api2';
+import { api2, askEarly } from './api2';
 
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -116,6 +116,62 @@ describe('api2', () => {
   ])('should fail like a failed request when the document is %s', async (_name, body) => {
     fake.route('GET', '/html/smart/news/index.json', { body });
     await expect(api2.zxlist()).rejects.toBe('');
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+  });
+});
+
+describe('a page\'s first request asked early', () => {
+  const line = { seoinfo: { smartname: '代理记账', banner: '/vxxcx/lines/agent.webp' } };
+
+  it('should give the page the reply already asked for, once: its next ask goes to the host', async () => {
+    fake.route('GET', '/html/smart/agent/index.json', { body: line });
+    askEarly(() => api2.homedetail('agent'));
+    await flushPromises();
+    expect(fake.requests).toHaveLength(1);
+    expect((await api2.homedetail('agent')).seoinfo.smartname).toBe('代理记账');
+    expect(fake.requests).toHaveLength(1);
+    await api2.homedetail('agent');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('should keep an early reply for its own address and exchange only', async () => {
+    fake.route('GET', /\/html\/smart\/\w+\/index\.json$/, { body: line });
+    fake.route('POST', '/ask/index_smart.php', { body: { list: [] } });
+    askEarly(() => api2.homedetail('agent'));
+    askEarly(() => api2.wdlist({ ct: 'smart_index' }));
+    await flushPromises();
+    await api2.homedetail('change');
+    await api2.wdlist({ ct: 'smart_browser', tdir: 'zhuce' }).catch(() => undefined);
+    expect(fake.requests).toHaveLength(4);
+    await api2.homedetail('agent');
+    await api2.wdlist({ ct: 'smart_index' }).catch(() => undefined);
+    expect(fake.requests).toHaveLength(4);
+  });
+
+  it('should ask again when the early reply is more than half a minute old', async () => {
+    fake.route('GET', '/html/smart/agent/index.json', { body: line });
+    askEarly(() => api2.homedetail('agent'));
+    await flushPromises();
+    vi.advanceTimersByTime(31_000);
+    await api2.homedetail('agent');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('should show a failed early request once and fail the page\'s ask with it, without asking again', async () => {
+    fake.route('GET', '/html/smart/agent/index.json', 'fail');
+    askEarly(() => api2.homedetail('agent'));
+    await flushPromises();
+    await expect(api2.homedetail('agent')).rejects.toBe('');
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+  });
+
+  it('should leave a refused name to the page: no request and no toast early, the toast once when the page asks', async () => {
+    askEarly(() => api2.homedetail('zhuce//x'));
+    await flushPromises();
+    expect(fake.toasts).toEqual([]);
+    await expect(api2.homedetail('zhuce//x')).rejects.toBe('');
+    expect(fake.requests).toEqual([]);
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
   });
 });

@@ -48,16 +48,53 @@ async function messagesOf(sent: Promise<unknown>): Promise<MessageEntry[]> {
 
 const form = (path: string, record: RequestData) => request2(path, 'POST', record, { ...FORM_HEADERS });
 
+// A page's first document, asked for while the page's code is still on its way: the page's own ask for
+// the same address takes that reply (once, and only while it is fresh) instead of asking again.
+const EARLY_FRESH_MS = 30_000;
+const early = new Map<string, { sent: Promise<unknown>; at: number }>();
+let gathering = false;
+
+/** Runs `operation` so that its document request is kept for the page that asks for it next. */
+export function askEarly(operation: () => Promise<unknown>): void {
+  gathering = true;
+  try {
+    // A failure has shown its toast already; the page that takes the reply meets it on its own path.
+    operation().catch(() => undefined);
+  } catch (err) {
+    log(__SOURCE__, err);
+  } finally {
+    gathering = false;
+  }
+}
+
+/** Sends the exchange `key` names, or takes the early reply to it. */
+function sendOnce(key: string, send: () => Promise<unknown>): Promise<unknown> {
+  if (gathering) {
+    const sent = send();
+    sent.catch(() => undefined);
+    early.set(key, { sent, at: Date.now() });
+    return sent;
+  }
+  const kept = early.get(key);
+  if (kept) {
+    early.delete(key);
+    if (Date.now() - kept.at < EARLY_FRESH_MS) return kept.sent;
+  }
+  return send();
+}
+
 /** Asks for the path `build` makes; a name it refuses fails like a failed request, without asking the host. */
 function ask(build: () => string): Promise<unknown> {
   let path: string;
   try {
     path = build();
   } catch (err) {
+    // Asked early, the refusal is left to the page's own ask, which shows it.
+    if (gathering) return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     log(__SOURCE__, err);
     return new Promise((_resolve, reject) => networkFailed(reject));
   }
-  return request2(path);
+  return sendOnce(path, () => request2(path));
 }
 
 /** A document read by its reader: a body that is not the document fails like a failed request; a field it lacks reads as its default. */
@@ -100,7 +137,7 @@ const askModule = () => import('@/config/ask');
 /** A form post whose reply is read by its reader: a body that is not the reply fails like a failed request. */
 function formReply<K extends keyof AskReplies>(path: string, record: RequestData, reader: K): Promise<AskReplies[K]> {
   const readers = askModule().catch((err: unknown) => log(__SOURCE__, err));
-  return form(path, record).then(async (body) => {
+  return sendOnce(path + '\n' + JSON.stringify(record), () => form(path, record)).then(async (body) => {
     const m = await readers;
     const reply = m ? m.readWith(m.askReaders[reader], body) : null;
     if (reply !== null) return reply;

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteDef } from './routes';
+import { afterFirstPaint } from './timers';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -27,6 +28,14 @@ async function importFresh(address: string): Promise<{ default: Component }> {
   return m;
 }
 
+// The first page's code is asked for once the shell and the page's skeleton are on the screen, so the
+// first frame waits on no page chunk and its styles; its document is on its way already.
+let shellPainted: Promise<void> | null = null;
+function afterShellPaint(): Promise<void> {
+  shellPainted ??= new Promise((resolve) => afterFirstPaint(resolve));
+  return shellPainted;
+}
+
 /**
  * Loads a page's code. Nothing is kept on failure, so the next try (a tap on "重新加载", the next
  * visit) asks the network again.
@@ -34,6 +43,7 @@ async function importFresh(address: string): Promise<{ default: Component }> {
 export async function loadPage(def: RouteDef): Promise<Component> {
   const c = def.component;
   if (!isLoader(c)) return c;
+  await afterShellPaint();
   const failed = failedAt.get(def.path);
   try {
     const m = failed ? await importFresh(failed) : await c();

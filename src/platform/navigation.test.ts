@@ -186,3 +186,38 @@ describe('browser back', () => {
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']);
   });
 });
+
+describe('a page\'s early request', () => {
+  it('should start with each new page from its query, once per page created, and never for a kept tab shown again', () => {
+    const asked: string[] = [];
+    const withEarly: AppConfig = {
+      ...config,
+      routes: config.routes.map((r) => ({ ...r, early: (q: Record<string, string>) => asked.push(`${r.path} ${JSON.stringify(q)}`) })),
+    };
+    const stack = new PageStack(withEarly, { history: false });
+    stack.start('/pages/msg/msgdetail?regfile=a1');
+    stack.navigateTo('/pages/msg/msgdetail?regfile=b2');
+    stack.switchTab('/pages/serve/serve');
+    stack.switchTab('/pages/index/index');
+    stack.switchTab('/pages/serve/serve');
+    expect(asked).toEqual(['pages/msg/msgdetail {"regfile":"a1"}', 'pages/msg/msgdetail {"regfile":"b2"}', 'pages/serve/serve {}', 'pages/index/index {}']);
+  });
+
+  it('should open the page when its early request throws', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const throwing: AppConfig = {
+      ...config,
+      routes: config.routes.map((r) => ({
+        ...r,
+        early: () => {
+          throw new Error('bad query');
+        },
+      })),
+    };
+    const stack = new PageStack(throwing, { history: false });
+    stack.start('/pages/msg/msgdetail?regfile=a1');
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/msg/msgdetail']);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

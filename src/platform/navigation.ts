@@ -44,6 +44,16 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] };
 }
 
+/** A new page's first request goes out beside its code; a fault there is the page's own to meet. */
+function startEarly(def: RouteDef, query: PageQuery): void {
+  if (!def.early || def.building) return;
+  try {
+    def.early({ ...query });
+  } catch (err) {
+    console.error(`${def.path}: early request`, err);
+  }
+}
+
 export function createEntry(def: RouteDef, options: PageQuery): PageEntry {
   return shallowReactive({
     id: nextId++,
@@ -167,8 +177,10 @@ export class PageStack implements NavigationBackend {
       if (kept) return kept;
       const entry = createEntry(def, query);
       this.view.tabs.push(entry);
+      startEarly(def, query);
       return entry;
     }
+    startEarly(def, query);
     return createEntry(def, query);
   }
 

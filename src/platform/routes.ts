@@ -21,6 +21,8 @@ export interface RouteDef {
   placesTabBar?: boolean;
   /** The page's layout in skeleton pieces, drawn from the first frame while its code loads. */
   skeleton?: SkeletonBlock[];
+  /** Starts the page's first request from its query while its code is still loading. */
+  early?: (query: Record<string, string>) => void;
 }
 
 export interface TabBarItem {
