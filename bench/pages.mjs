@@ -36,4 +36,5 @@ export const PAGES = [
   { name: 'intellectual property page', path: '/pages/index/knowledge/knowledge' },
   { name: 'personal centre', path: '/pages/my/my' },
   { name: 'about us', path: '/pages/index/us/us' },
+  { name: 'customer service', path: '/pages/message/message' },
 ];

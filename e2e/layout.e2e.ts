@@ -28,17 +28,21 @@ const box = (page: Page, selector: string) =>
   });
 
 describe('page code that fails to load', () => {
-  it('should offer "重新加载" and open the page on that tap once the network is back', async () => {
+  const chunks: [string, RegExp][] = [
+    ['the page\'s own chunk', /\/assets\/city-[^/]*\.js(\?.*)?$/],
+    ['the table of pages', /\/assets\/pages-[^/]*\.js(\?.*)?$/],
+  ];
+  for (const [name, chunk] of chunks) it(`should offer "重新加载" when ${name} fails, and open the page on that tap once the network is back`, async () => {
     const { page, context } = await stack.open(null);
-    // The network is gone for a moment: every fetch of the page's code fails until it is back.
+    // The network is gone for a moment: every fetch of that code fails until it is back.
     let offline = true;
-    await context.route(/\/assets\/city-[^/]*\.js$/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+    await context.route(chunk, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
     await page.goto(stack.base + '/');
     await topPage(page, HOME).getByText('上海市', { exact: true }).first().click();
     const city = topPage(page, CITY);
     const retry = city.getByRole('button', { name: '重新加载' });
     await retry.waitFor();
-    await shot(page, 'page-code-failed');
+    await shot(page, `page-code-failed-${name === 'the table of pages' ? 'table' : 'page'}`);
     offline = false;
     await retry.click();
     await city.getByText('热门城市').waitFor();

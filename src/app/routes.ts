@@ -1,9 +1,11 @@
-import type { AppConfig, RouteDef } from '@/platform';
+import { chunkAddressOf, type AppConfig, type RouteDef } from '@/platform';
 import { tabBar } from './tabbar';
 import Home from '@/pages/index/index.vue';
 import { api2, askEarly } from '@/config/api2';
 
 type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system'];
+
+const HOME = 'pages/index/index';
 
 // The page list in registry order; the first is the entry page.
 const table: Row[] = [
@@ -45,45 +47,42 @@ const table: Row[] = [
   ['pages/my/my', '', true, 'system'],
 ];
 
-// Pages built so far; every other route shows its title and a notice until it is built.
-const built: Record<string, RouteDef['component']> = {
-  'pages/index/index': Home,
-  'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
-  'pages/msg/msg': () => import('@/pages/msg/msg.vue'),
-  'pages/qa/qa': () => import('@/pages/qa/qa.vue'),
-  'pages/qa/qadetail': () => import('@/pages/qa/qadetail.vue'),
-  'pages/qa/sendqa/sendqa': () => import('@/pages/qa/sendqa/sendqa.vue'),
-  'pages/qa/teamdetail/teamdetail': () => import('@/pages/qa/teamdetail/teamdetail.vue'),
-  'pages/qa/teamdetail/teamdetail2': () => import('@/pages/qa/teamdetail/teamdetail2.vue'),
-  'pages/search/search': () => import('@/pages/search/search.vue'),
-  'pages/search/searchlist': () => import('@/pages/search/searchlist.vue'),
-  'pages/msg/msgdetail': () => import('@/pages/msg/msgdetail.vue'),
-  'pages/msg/videodetail': () => import('@/pages/msg/videodetail.vue'),
-  'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
-  'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
-  'pages/commom/login': () => import('@/pages/commom/login.vue'),
-  'pages/index/regcom/regcom': () => import('@/pages/index/regcom/regcom.vue'),
-  'pages/index/agent/agent': () => import('@/pages/index/agent/agent.vue'),
-  'pages/index/change/change': () => import('@/pages/index/change/change.vue'),
-  'pages/index/cancellation/cancellation': () => import('@/pages/index/cancellation/cancellation.vue'),
-  'pages/index/flair/flair': () => import('@/pages/index/flair/flair.vue'),
-  'pages/index/zhuanrang/zhuanrang': () => import('@/pages/index/zhuanrang/zhuanrang.vue'),
-  'pages/index/shangbiao/shangbiao': () => import('@/pages/index/shangbiao/shangbiao.vue'),
-  'pages/index/tax/tax': () => import('@/pages/index/tax/tax.vue'),
-  'pages/index/knowledge/knowledge': () => import('@/pages/index/knowledge/knowledge.vue'),
-  'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
-  'pages/my/my': () => import('@/pages/my/my.vue'),
-  'pages/index/us/us': () => import('@/pages/index/us/us.vue'),
-  'pages/message/message': () => import('@/pages/message/message.vue'),
-  'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
-  'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
-  'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
-  'pages/index/scope/scopeDetail': () => import('@/pages/index/scope/scopeDetail.vue'),
-  'pages/index/trademark/trademark': () => import('@/pages/index/trademark/trademark.vue'),
-  'pages/index/trademark/list/list': () => import('@/pages/index/trademark/list/list.vue'),
-  'pages/index/patent/patent': () => import('@/pages/index/patent/patent.vue'),
-  'pages/index/patent/list/list': () => import('@/pages/index/patent/list/list.vue'),
-};
+// Every page but the home page comes from the page table's chunk (./pages), asked for once.
+type PageTable = typeof import('./pages');
+let loaded: Promise<PageTable> | null = null;
+// A chunk that failed once fails again under its address in some browsers: the next try asks under a fresh one.
+let retryAddress: string | null = null;
+
+function isPageTable(m: unknown): m is PageTable {
+  return typeof m === 'object' && m !== null && 'pageLoaders' in m;
+}
+
+/** The page table; a failure leaves nothing kept, so the next call asks the network again. */
+export function pageTable(): Promise<PageTable> {
+  loaded ??= (retryAddress ? import(/* @vite-ignore */ `${retryAddress}?retry=${Date.now()}`) : import('./pages')).then(
+    (m: unknown) => {
+      if (!isPageTable(m)) throw new TypeError('not the page table');
+      retryAddress = null;
+      return m;
+    },
+    (err: unknown) => {
+      loaded = null;
+      retryAddress = chunkAddressOf(err) ?? retryAddress;
+      // Said without the table's address: a retry of the page is then the table's own to make.
+      throw new Error('page table not loaded', { cause: err });
+    },
+  );
+  return loaded;
+}
+
+const fromTable =
+  (path: string): RouteDef['component'] =>
+  () =>
+    pageTable().then((m) => {
+      const load = m.pageLoaders[path];
+      if (!load) throw new Error(`${path}: no page`);
+      return load();
+    });
 
 // The layout each page's code-split page waits in, drawn from the first frame while its code loads.
 const skeletons: Record<string, RouteDef['skeleton']> = {
@@ -122,8 +121,6 @@ const early: Record<string, RouteDef['early']> = {
   'pages/qa/qadetail': (q) => askEarly(() => api2.wdSearch({ ct: 'smart_question', dtime: q.regdate ?? '', askaid: q.id ?? '' }, 'questionDoc')),
 };
 
-const placeholder = { render: () => null };
-
 export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   path,
   title,
@@ -131,8 +128,7 @@ export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   isQuit: tab,
   header,
   enablePullDownRefresh: false,
-  component: built[path] ?? placeholder,
-  building: !built[path],
+  component: path === HOME ? Home : fromTable(path),
   placesTabBar: path === 'pages/index/index',
   skeleton: skeletons[path],
   early: early[path],

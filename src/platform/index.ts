@@ -8,6 +8,7 @@ export { useOverlay } from './overlay';
 export { Carousel, Popup, RichText, VideoPlayer, DropdownMenu, WebView, preloadRichText } from './lazy';
 export type { DropdownEntry, DropdownChoice } from './DropdownMenu.vue';
 export { ErrorBoundary } from './errors';
+export { chunkAddressOf } from './chunks';
 export {
   showToast,
   showLoading,

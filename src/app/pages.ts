@@ -1,0 +1,43 @@
+// The code of every page but the home page, one chunk each. This table and the preload lists of those
+// chunks load on their own, beside the first page's code, so the home page's first download carries none of it.
+import type { Component } from 'vue';
+
+export type PageLoader = () => Promise<{ default: Component }>;
+
+export const pageLoaders: Record<string, PageLoader> = {
+  'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
+  'pages/msg/msg': () => import('@/pages/msg/msg.vue'),
+  'pages/qa/qa': () => import('@/pages/qa/qa.vue'),
+  'pages/qa/qadetail': () => import('@/pages/qa/qadetail.vue'),
+  'pages/qa/sendqa/sendqa': () => import('@/pages/qa/sendqa/sendqa.vue'),
+  'pages/qa/teamdetail/teamdetail': () => import('@/pages/qa/teamdetail/teamdetail.vue'),
+  'pages/qa/teamdetail/teamdetail2': () => import('@/pages/qa/teamdetail/teamdetail2.vue'),
+  'pages/search/search': () => import('@/pages/search/search.vue'),
+  'pages/search/searchlist': () => import('@/pages/search/searchlist.vue'),
+  'pages/msg/msgdetail': () => import('@/pages/msg/msgdetail.vue'),
+  'pages/msg/videodetail': () => import('@/pages/msg/videodetail.vue'),
+  'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
+  'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
+  'pages/commom/login': () => import('@/pages/commom/login.vue'),
+  'pages/index/regcom/regcom': () => import('@/pages/index/regcom/regcom.vue'),
+  'pages/index/agent/agent': () => import('@/pages/index/agent/agent.vue'),
+  'pages/index/change/change': () => import('@/pages/index/change/change.vue'),
+  'pages/index/cancellation/cancellation': () => import('@/pages/index/cancellation/cancellation.vue'),
+  'pages/index/flair/flair': () => import('@/pages/index/flair/flair.vue'),
+  'pages/index/zhuanrang/zhuanrang': () => import('@/pages/index/zhuanrang/zhuanrang.vue'),
+  'pages/index/shangbiao/shangbiao': () => import('@/pages/index/shangbiao/shangbiao.vue'),
+  'pages/index/tax/tax': () => import('@/pages/index/tax/tax.vue'),
+  'pages/index/knowledge/knowledge': () => import('@/pages/index/knowledge/knowledge.vue'),
+  'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
+  'pages/my/my': () => import('@/pages/my/my.vue'),
+  'pages/index/us/us': () => import('@/pages/index/us/us.vue'),
+  'pages/message/message': () => import('@/pages/message/message.vue'),
+  'pages/nuclear/nuclear': () => import('@/pages/nuclear/nuclear.vue'),
+  'pages/nuclear/detail': () => import('@/pages/nuclear/detail.vue'),
+  'pages/index/scope/scope': () => import('@/pages/index/scope/scope.vue'),
+  'pages/index/scope/scopeDetail': () => import('@/pages/index/scope/scopeDetail.vue'),
+  'pages/index/trademark/trademark': () => import('@/pages/index/trademark/trademark.vue'),
+  'pages/index/trademark/list/list': () => import('@/pages/index/trademark/list/list.vue'),
+  'pages/index/patent/patent': () => import('@/pages/index/patent/patent.vue'),
+  'pages/index/patent/list/list': () => import('@/pages/index/patent/list/list.vue'),
+};
