@@ -151,12 +151,26 @@ const homePreload: VitePlugin = {
   },
 };
 
+// The table of pages is a chunk the bundle asks for only once it runs; a page opened directly at its
+// address needs it before its own code, so the stand-in names it in a preload header of that address.
+const PAGE_TABLE = '/src/app/pages.ts';
+export const PAGE_TABLE_FILE = 'page-table.json';
+const pageTableName: VitePlugin = {
+  name: 'page-table-name',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const table = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith(PAGE_TABLE));
+    if (table) this.emitFile({ type: 'asset', fileName: PAGE_TABLE_FILE, source: JSON.stringify({ file: table.fileName }) });
+  },
+};
+
 /** `typesFile`: write the Vant tag types; a build of a fixture, which uses only some tags, must not. */
 export function appConfig(extra: VitePlugin[] = [], { typesFile = true } = {}): UserConfig {
   return {
     plugins: [
       sourceTags,
       homePreload,
+      pageTableName,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.
       Components({ dirs: [], resolvers: [VantResolver()], dts: typesFile && fileURLToPath(new URL('./src/components.d.ts', import.meta.url)) }),

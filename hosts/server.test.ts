@@ -478,3 +478,36 @@ describe('documents', () => {
     }
   });
 });
+
+describe('the table of pages', () => {
+  it.each([
+    ['{"file":"assets/pages-Cwz0hVP0.js"}', '/pages/index/city/city', '</assets/pages-Cwz0hVP0.js>; rel=modulepreload'],
+    ['{"file":"assets/pages-Cwz0hVP0.js"}', '/pages/index/agent/agent?type=agent', '</assets/pages-Cwz0hVP0.js>; rel=modulepreload, </vxxcx/lines/agent.webp>; rel=preload; as=image; fetchpriority=high'],
+    // The home page loads the table after its own load, so its first download carries no hint of it.
+    ['{"file":"assets/pages-Cwz0hVP0.js"}', '/', undefined],
+    ['{"file":"assets/pages-Cwz0hVP0.js"}', '/pages/index/index', undefined],
+    // Only a plain bundle name goes into the header.
+    ['{"file":"assets/pages.js>; rel=preload; as=script, <https://elsewhere.example/x.js"}', '/pages/index/city/city', undefined],
+    ['{"file":"../secret.js"}', '/pages/index/city/city', undefined],
+    ['not json', '/pages/index/city/city', undefined],
+    [null, '/pages/index/city/city', undefined],
+  ])('should name the build\'s table %s in the answer to %s as %s', async (named, url, link) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qihe-table-'));
+    try {
+      writeFileSync(path.join(dir, 'index.html'), INDEX_HTML);
+      if (named !== null) writeFileSync(path.join(dir, 'page-table.json'), named);
+      const server = buildServer({ distDir: dir });
+      try {
+        const res = await server.inject({ method: 'GET', url });
+        expect(res.statusCode).toBe(200);
+        // The home page's answer keeps its own banner hint and names no table.
+        if (url === '/' || url === '/pages/index/index') expect(String(res.headers.link)).not.toContain('modulepreload');
+        else expect(res.headers.link).toBe(link);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

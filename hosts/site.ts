@@ -68,11 +68,31 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
 
   app.get('/', sendHomeRoute);
   app.get('/pages/index/index', sendHomeRoute);
+  // The build's table of pages (see vite.config.ts), read once per build.
+  let table: { id: string; link: string | null } | null = null;
+  async function pageTableLink(): Promise<string | null> {
+    const b = await currentBuild();
+    if (!b) return null;
+    if (table?.id !== b.id) {
+      let link: string | null = null;
+      try {
+        const named: unknown = JSON.parse(await readFile(path.join(b.dir, 'page-table.json'), 'utf8'));
+        const file = typeof named === 'object' && named !== null && 'file' in named ? named.file : null;
+        // Only a plain bundle name goes into the header.
+        if (typeof file === 'string' && /^assets\/[\w.-]+\.js$/.test(file)) link = `</${file}>; rel=modulepreload`;
+      } catch {
+        link = null;
+      }
+      table = { id: b.id, link };
+    }
+    return table.link;
+  }
+
   app.get('/pages/*', async (request, reply) => {
     const q: unknown = request.query;
     const type = typeof q === 'object' && q !== null && 'type' in q && typeof q.type === 'string' ? q.type : undefined;
-    const link = lineHint ? await lineHint(type) : null;
-    if (link) reply.header('link', link);
+    const links = [await pageTableLink(), lineHint ? await lineHint(type) : null].filter((l): l is string => !!l);
+    if (links.length) reply.header('link', links.join(', '));
     return sendIndex(reply, request);
   });
   function sendHomeRoute(request: FastifyRequest, reply: FastifyReply) {
