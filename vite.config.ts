@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type Rollup, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -116,37 +116,15 @@ function serviceWorker(): PluginOption {
 // address is known sooner. Only for a content host on the app's own origin: a fetch to another origin
 // carries no credentials mode that a preload can match, and would be fetched twice.
 export const HOME_DOCUMENT = '/html/smart/index.json';
-const READERS = '/src/config/documents.ts';
-
-/** The document readers' chunk and the chunks it imports, the entry left out (the page asks for it already). */
-function readerChunks(bundle: Rollup.OutputBundle): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const start = chunks.find((c) => c.facadeModuleId?.endsWith(READERS));
-  if (!start) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const out: string[] = [];
-  const visit = (c: Rollup.OutputChunk) => {
-    if (c.isEntry || out.includes(c.fileName)) return;
-    out.push(c.fileName);
-    for (const name of c.imports) {
-      const next = byName.get(name);
-      if (next) visit(next);
-    }
-  };
-  visit(start);
-  return out;
-}
 const homePreload: VitePlugin = {
   name: 'home-preload',
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      // The readers of that document are a chunk the bundle asks for only once it runs: named here, it comes beside the bundle.
-      const readers = ctx.bundle ? readerChunks(ctx.bundle) : [];
-      const hints = readers.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: '/' + file, crossorigin: '' }, injectTo: 'head' as const }));
+      // The document readers are asked for by the bundle as it starts, so they share no bandwidth with the first paint.
       const contentHost = (ctx.server?.config.env ?? process.env).VITE_BASE_URL2?.trim();
-      if (contentHost) return hints;
-      return [{ tag: 'link', attrs: { rel: 'preload', href: HOME_DOCUMENT, as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }, ...hints];
+      if (contentHost) return [];
+      return [{ tag: 'link', attrs: { rel: 'preload', href: HOME_DOCUMENT, as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }];
     },
   },
 };
