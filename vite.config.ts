@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type Rollup, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
