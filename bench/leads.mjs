@@ -4,14 +4,12 @@
 // disk, in one run. Prints a markdown section to stdout.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { freePort, median, root, waitUp } from './lib/stack.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const DURATION_S = Number(process.env.BENCH_SECONDS || 3);
 const ROUNDS = 3;
 const CONNECTIONS = 64;
@@ -24,15 +22,6 @@ const LEAD = new URLSearchParams({
   name: '金先生',
   tel: '13800000000',
 }).toString();
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-leads-'));
 const db = path.join(tmp, 'hosts.db');
@@ -52,12 +41,9 @@ const standIn = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hos
 });
 children.push(standIn);
 const base = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  if (standIn.exitCode !== null) throw new Error('the stand-in did not start:\n' + readFileSync(standInLog, 'utf8'));
-  if (await fetch(base + '/views/version.php?versionCode=1').then((r) => r.ok, () => false)) break;
-  if (i > 300) throw new Error('the stand-in did not answer within 30 s');
-  await new Promise((r) => setTimeout(r, 100));
-}
+await waitUp(base, standIn, 30_000, '/views/version.php?versionCode=1').catch((err) => {
+  throw new Error(`${err.message}:\n${readFileSync(standInLog, 'utf8')}`);
+});
 
 function cannon(opts, duration) {
   return new Promise((resolve, reject) => {
@@ -96,7 +82,6 @@ function bareLoop(seconds, perCommit) {
   return n / seconds;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 await version(1);
 await leads(1);
 const v = [];

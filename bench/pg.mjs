@@ -5,16 +5,14 @@
 // PostgreSQL: HOSTS_PG, else (as root) a throw-away cluster. Prints a markdown section to stdout.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { startCluster } from '../scripts/pg-cluster.mjs';
+import { freePort, median, root, waitUp } from './lib/stack.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const DURATION_S = Number(process.env.BENCH_SECONDS || 3);
 const ROUNDS = 3;
 const CONNECTIONS = 64;
@@ -56,15 +54,6 @@ async function freshDatabase(name) {
   u.pathname = '/' + name;
   return u.toString();
 }
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 async function startStandIn(env, name) {
   const port = await freePort();
   const out = path.join(tmp, name + '.log');
@@ -75,12 +64,9 @@ async function startStandIn(env, name) {
   });
   children.push(child);
   const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start:\n' + readFileSync(out, 'utf8'));
-    if (await fetch(base + '/views/version.php?versionCode=1').then((r) => r.ok, () => false)) break;
-    if (i > 300) throw new Error('the stand-in did not answer within 30 s');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitUp(base, child, 30_000, '/views/version.php?versionCode=1').catch((err) => {
+    throw new Error(`${err.message}:\n${readFileSync(out, 'utf8')}`);
+  });
   // A new store's tool tables fill in the background after the start: waited for, so no measured round shares the machine with it.
   const tool = await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯'), { signal: AbortSignal.timeout(120_000) });
   if (!tool.ok) throw new Error(`the tool tables did not fill: HTTP ${tool.status}`);
@@ -172,7 +158,6 @@ for (let round = 0; round < ROUNDS; round++) {
     s.servers.push(r.server);
   }
 }
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 let lost = 0;
 const lines = [];
 const base = median(setups[0].rates);

@@ -2,9 +2,9 @@
 // Run: npm run bench -- --only tools (a section of bench/RESULTS.md), or npx tsx bench/tools-search.ts alone.
 // PostgreSQL: HOSTS_PG, else (as root) a throw-away cluster; without either its columns are left out.
 import Database from 'better-sqlite3';
-import pg from 'pg';
 import { memoryToolsData, makeSample, openToolsData, SAMPLE_SIZES, showResult, trademark, zhuli, type ToolsData } from '../hosts/business/tools/index';
 import { openStore, type Store } from '../hosts/store/index';
+import { postgres } from '../hosts/store/testing';
 // @ts-expect-error plain JavaScript helper shared with the test runner
 import { startCluster } from '../scripts/pg-cluster.mjs';
 
@@ -28,22 +28,10 @@ process.on('exit', () => cluster?.stop());
 let pgStore: Store | null = null;
 let onPg: ToolsData | null = null;
 let pgFilled = 0;
-const PG_DB = 'qihe_bench_tools';
-const adminQuery = async (text: string) => {
-  const c = new pg.Client({ connectionString: admin });
-  await c.connect();
-  try {
-    await c.query(text);
-  } finally {
-    await c.end();
-  }
-};
-if (admin) {
-  await adminQuery(`drop database if exists ${PG_DB} with (force)`);
-  await adminQuery(`create database ${PG_DB}`);
-  const u = new URL(admin);
-  u.pathname = '/' + PG_DB;
-  pgStore = await openStore(u.toString());
+// A database of its own on that server, dropped at the end.
+const pgDatabase = admin ? await postgres(admin).fresh() : null;
+if (pgDatabase) {
+  pgStore = await openStore(pgDatabase.target);
   const t = performance.now();
   onPg = await pgStore.tools(() => sample);
   pgFilled = performance.now() - t;
@@ -88,7 +76,7 @@ for (const [name, run] of cases) {
   rows.push(`| ${name} | ${ms(p50)} | ${ms(p99)} |${pgCells} ${ms(s50)} | ${ms(s99)} | ${(s50 / p50).toFixed(1)}× |`);
 }
 await pgStore?.close();
-if (admin) await adminQuery(`drop database if exists ${PG_DB} with (force)`);
+await pgDatabase?.drop();
 
 const lines = [
   `Sample data: ${sample.companies.length} companies, ${sample.trademarks.length} trademarks, ${sample.patents.length} patents;`,

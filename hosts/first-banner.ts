@@ -9,23 +9,26 @@ const PICTURE = /^\/vxxcx\/[\w\-/]+\.(?:webp|avif|png|jpe?g)$/;
 // How long an answer may be given from the document seen last before it is looked at again.
 const CHECK_MS = 1000;
 
-/** The Link header value for a home document's first banner, or null when it names none that is safe to hint. */
-export function firstBannerLink(doc: unknown): string | null {
-  if (typeof doc !== 'object' || doc === null) return null;
-  const slider = (doc as { slider?: unknown }).slider;
-  const first: unknown = Array.isArray(slider) ? slider[0] : undefined;
-  const src = typeof first === 'object' && first !== null ? (first as { imagePath?: unknown }).imagePath : undefined;
+/** The Link header value that preloads picture `src`, or null for anything but a plain picture path of the content host. */
+function pictureLink(src: unknown): string | null {
   if (typeof src !== 'string' || !PICTURE.test(src) || src.includes('..')) return null;
   return `<${src}>; rel=preload; as=image; fetchpriority=high`;
 }
 
+/** The field `key` of `value` when it is an object, else undefined. */
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (Reflect.get(value, key) as unknown) : undefined;
+}
+
+/** The Link header value for a home document's first banner, or null when it names none that is safe to hint. */
+export function firstBannerLink(doc: unknown): string | null {
+  const slider = field(doc, 'slider');
+  return pictureLink(field(Array.isArray(slider) ? slider[0] : undefined, 'imagePath'));
+}
+
 /** The Link header value for a service line document's banner (`seoinfo.banner`), or null. */
 export function lineBannerLink(doc: unknown): string | null {
-  if (typeof doc !== 'object' || doc === null) return null;
-  const seoinfo = (doc as { seoinfo?: unknown }).seoinfo;
-  const src = typeof seoinfo === 'object' && seoinfo !== null ? (seoinfo as { banner?: unknown }).banner : undefined;
-  if (typeof src !== 'string' || !PICTURE.test(src) || src.includes('..')) return null;
-  return `<${src}>; rel=preload; as=image; fetchpriority=high`;
+  return pictureLink(field(field(doc, 'seoinfo'), 'banner'));
 }
 
 /** A hint read from one document file, read again when the file changes; a missing or unreadable one gives none. */

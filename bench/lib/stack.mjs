@@ -35,12 +35,13 @@ export function freePort() {
   });
 }
 
-export async function waitUp(base, child, ms = 20000) {
+/** Waits until `base + probe` answers 200; the version check answers even where no app is built. */
+export async function waitUp(base, child, ms = 20000, probe = '/') {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     if (child && child.exitCode !== null) throw new Error(`server exited with ${child.exitCode} before answering`);
     try {
-      if ((await fetch(base + '/')).ok) return;
+      if ((await fetch(base + probe)).ok) return;
     } catch {
       /* not listening yet */
     }

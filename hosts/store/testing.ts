@@ -24,8 +24,8 @@ const sqlite: Backend = {
   },
 };
 
-/** An empty database of its own on the server HOSTS_PG names, dropped afterwards. */
-function postgres(admin: string): Backend {
+/** An empty database of its own on the server `admin` names (HOSTS_PG in the tests), dropped afterwards. */
+export function postgres(admin: string): Backend {
   return {
     name: 'postgres',
     async fresh() {

@@ -129,7 +129,7 @@ export const routes: RouteDef[] = table.map(([path, title, tab, header]) => ({
   header,
   enablePullDownRefresh: false,
   component: path === HOME ? Home : fromTable(path),
-  placesTabBar: path === 'pages/index/index',
+  placesTabBar: path === HOME,
   skeleton: skeletons[path],
   early: early[path],
 }));
