@@ -136,7 +136,7 @@ describe('about us and customer service', () => {
     // The swiper has come to rest on tab `index`.
     const settled = (index: number) =>
       until(`the swiper at rest on tab ${index}`, () =>
-        us.locator('.van-swipe__track').evaluate((t, i) => Math.abs(t.getBoundingClientRect().left + i * t.parentElement!.clientWidth) < 1, index),
+        us.locator('.carousel-track').evaluate((t, i) => Math.abs(t.getBoundingClientRect().left + i * t.parentElement!.clientWidth) < 1, index),
       );
 
     await us.locator('#tab1').click();
@@ -146,15 +146,14 @@ describe('about us and customer service', () => {
     await shot(page, 'us-team');
 
     // A swipe to the left moves to the next tab.
-    const swipeLeft = () =>
-      page.evaluate(`(() => {
-        const track = document.querySelector('section.page-frame[data-route="${US}"] .van-swipe__track');
-        const r = track.getBoundingClientRect();
-        const at = (x) => new Touch({ identifier: 1, target: track, clientX: x, clientY: r.top + 100 });
-        track.dispatchEvent(new TouchEvent('touchstart', { touches: [at(300)], bubbles: true, cancelable: true }));
-        for (const x of [260, 200, 140, 80]) track.dispatchEvent(new TouchEvent('touchmove', { touches: [at(x)], bubbles: true, cancelable: true }));
-        track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [at(80)], bubbles: true, cancelable: true }));
-      })()`);
+    const swipeLeft = async () => {
+      const box = (await us.locator('.us-swiper').boundingBox())!;
+      const y = box.y + 100;
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      for (const x of [260, 200, 140, 80]) await page.mouse.move(box.x + x, y);
+      await page.mouse.up();
+    };
     await swipeLeft();
     await until('the videos tab chosen by swipe', async () => (await active()) === '启禾视频');
     await us.locator('.us-video-title').first().waitFor();
@@ -201,7 +200,7 @@ describe('about us and customer service', () => {
     const us = visible(page);
     await us.locator('#tab3').click();
     await us.locator('.us-address').first().waitFor();
-    await until('the swiper at rest', () => us.locator('.van-swipe__track').evaluate((t) => Math.abs(t.getBoundingClientRect().left + 3 * t.parentElement!.clientWidth) < 1));
+    await until('the swiper at rest', () => us.locator('.carousel-track').evaluate((t) => Math.abs(t.getBoundingClientRect().left + 3 * t.parentElement!.clientWidth) < 1));
     await shot(page, 'us-contacts-320x568');
     const overflow = await us.evaluate((el) => el.scrollWidth - el.clientWidth);
     assert.ok(overflow <= 0, 'no sideways overflow: ' + overflow);

@@ -159,7 +159,7 @@ describe('Q&A tab', () => {
     await detail.locator('.title').waitFor();
     await page.goBack();
 
-    await view.locator('.van-tab').nth(paged.i).click();
+    await view.locator('.tabs-title').nth(paged.i).click();
     const first = paged.pages[0].items.map((i) => i.content.title);
     await until('the column', async () => (await rowTitles(page, route, '.q-title')).join() === first.join());
     for (let p = 1; p < paged.pages.length; p++) {

@@ -11,7 +11,7 @@ describe('aniSwiper', () => {
   ] as const)('should size the %s variant and emit gomsg with the tapped row', async (variant, height, band) => {
     const w = mount(AniSwiper, { props: { baikelist, variant }, attachTo: document.body });
     await flushPromises();
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['公司注册', '公司变更', '代理记账', '税务筹划', '资质代办']);
+    expect(w.findAll('.tabs-title').map((t) => t.text())).toEqual(['公司注册', '公司变更', '代理记账', '税务筹划', '资质代办']);
     expect((w.find('.pager').element as HTMLElement).style.height).toBe(height);
     expect(w.find('.views').text()).toBe('9浏览');
     expect(w.find('.band').exists()).toBe(band);

@@ -16,4 +16,15 @@ export const DropdownMenu = defineAsyncComponent(() => import('./DropdownMenu.vu
 export const VideoPlayer = defineAsyncComponent(() => import('./VideoPlayer.vue'));
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'));
 // Turned by pages with swipers; the home page lays it over its first banner once that is drawn.
-export const Carousel = defineAsyncComponent(() => import('./carousel/Carousel.vue'));
+const carousel = () => import('./carousel/Carousel.vue');
+export const Carousel = defineAsyncComponent(carousel);
+const tabs = () => import('./tabs/Tabs.vue');
+export const Tabs = defineAsyncComponent(tabs);
+
+/** Asks for the code of the swipers and tabs ahead of their first drawing (a page whose first screen holds one). */
+export function preloadSwipers(): Promise<void> {
+  return Promise.all([carousel(), tabs()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}

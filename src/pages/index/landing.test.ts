@@ -237,15 +237,14 @@ describe('the landing-page footer', () => {
   it('should make the swiped-to tab active and bring its strip item into view; a tapped one moves the swiper', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {});
     const w = await open('agent');
-    const swipe = w.findAllComponents({ name: 'VanSwipe' }).find((c) => c.classes('db-swiper'))!;
-    const moved = vi.spyOn(swipe.vm as unknown as { swipeTo(i: number): void }, 'swipeTo');
+    const swipe = w.findAllComponents({ name: 'Carousel' }).find((c) => c.classes('db-swiper'))!;
     swipe.vm.$emit('change', 2);
     await flushPromises();
     expect(w.find('.db-tab--on').text()).toBe('相关服务');
     expect(w.find<HTMLElement>('.db-swiper').element.style.height).toBe('calc(440 * var(--rpx))');
     expect(scrolled).toHaveBeenCalledTimes(1);
     await w.findAll('.db-tab')[1].trigger('click');
-    expect(moved).toHaveBeenLastCalledWith(1);
+    expect(w.find<HTMLElement>('.db-swiper .carousel-track').element.style.transform).toBe('translate3d(-100%, 0, 0)');
     scrolled.mockRestore();
   });
 });

@@ -90,8 +90,8 @@ describe('article page: the document', () => {
     expect(w.findAll('.body-p').map((p) => p.text())).toEqual(['第一段', '引用']);
     expect(w.find('.body-text').text()).toBe('小标题');
     expect(w.find('.body-picture img').attributes('referrerpolicy')).toBe('no-referrer');
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['财税百科', '财税问答', '财税服务']);
-    expect(w.findAll('.van-tab--active .row-title, .van-tab__panel .row-title').length).toBeGreaterThan(0);
+    expect(w.findAll('.tabs-title').map((t) => t.text())).toEqual(['财税百科', '财税问答', '财税服务']);
+    expect(w.findAll('.tabs-pane .row-title').length).toBeGreaterThan(0);
     expect(w.find('.comments-title').text()).toBe('全部评论 · 2');
     expect(w.findAll('.comment-name').map((c) => c.text())).toEqual(['网友1', '网友2']);
     expect(w.find('.foot-field').attributes('placeholder')).toBe('我来说两句…');
@@ -139,7 +139,7 @@ describe('article page: related rows', () => {
     serveComments([[comment(1)]]);
     return open('article', { regfile: 'a1' });
   }
-  const rows = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.van-tab__panel .row-title').map((r) => r.text());
+  const rows = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.tabs-pane .row-title').map((r) => r.text());
 
   it('should load a baike row into this page, keeping the comment field, without pushing a page', async () => {
     const { wrapper, entry } = await opened();
@@ -156,7 +156,7 @@ describe('article page: related rows', () => {
   it('should switch the rows with the tab and load a 财税服务 row from the services directory', async () => {
     const { wrapper } = await opened();
     expect(rows(wrapper)).toContain('百科一');
-    await wrapper.findAll('.van-tab')[2].trigger('click');
+    await wrapper.findAll('.tabs-title')[2].trigger('click');
     await flushPromises();
     expect(rows(wrapper)).toContain('服务一');
     await wrapper.findAll('.row')[0].trigger('click');
@@ -168,7 +168,7 @@ describe('article page: related rows', () => {
 
   it('should push the question page for a 财税问答 row', async () => {
     const { wrapper } = await opened();
-    await wrapper.findAll('.van-tab')[1].trigger('click');
+    await wrapper.findAll('.tabs-title')[1].trigger('click');
     await flushPromises();
     expect(rows(wrapper)).toContain('问答一');
     await wrapper.findAll('.row')[0].trigger('click');

@@ -71,7 +71,7 @@ describe('Q&A tab', () => {
   ])('should show no row twice on a return %s', async (_name, tab, reaches) => {
     serve();
     const page = await mountQa();
-    if (tab) await page.wrapper.findAll('.van-tab')[tab].trigger('click');
+    if (tab) await page.wrapper.findAll('.tabs-title')[tab].trigger('click');
     await flushPromises();
     for (let i = 0; i < reaches; i++) await page.reachBottom();
     const before = titles(page);
@@ -85,10 +85,10 @@ describe('Q&A tab', () => {
   it('should load a column on its tab and the index again on the first tab', async () => {
     serve();
     const page = await mountQa();
-    await page.wrapper.findAll('.van-tab')[1].trigger('click');
+    await page.wrapper.findAll('.tabs-title')[1].trigger('click');
     await flushPromises();
     expect(titles(page)).toEqual(['问题gszc0a', '问题gszc0b']);
-    await page.wrapper.findAll('.van-tab')[0].trigger('click');
+    await page.wrapper.findAll('.tabs-title')[0].trigger('click');
     await flushPromises();
     expect(sent()).toEqual(['smart_index:', 'smart_browser:gszc', 'smart_index:']);
     expect(titles(page)).toEqual(['问题i0a', '问题i0b']);
@@ -98,8 +98,8 @@ describe('Q&A tab', () => {
     serve();
     const page = await mountQa();
     fake.route('POST', ASK, (req) => (field(req, 'tdir') === 'gszc' ? 'hang' : { body: { list: pages(String(field(req, 'tdir')), 1) } }));
-    await page.wrapper.findAll('.van-tab')[1].trigger('click');
-    await page.wrapper.findAll('.van-tab')[2].trigger('click');
+    await page.wrapper.findAll('.tabs-title')[1].trigger('click');
+    await page.wrapper.findAll('.tabs-title')[2].trigger('click');
     await flushPromises();
     expect(titles(page)).toEqual(['问题cswt0a', '问题cswt0b']);
   });
@@ -199,7 +199,7 @@ describe('question detail', () => {
     [3, '/pages/msg/msgdetail?regfile=n01'],
   ])('should open the row of tab %i at %s', async (tab, url) => {
     const page = await mountDetail(() => questionDoc());
-    await page.wrapper.findAll('.van-tab')[tab].trigger('click');
+    await page.wrapper.findAll('.tabs-title')[tab].trigger('click');
     await flushPromises();
     await page.wrapper.find('.rel--article').trigger('click');
     expect(fake.nav.map((n) => n.url)).toEqual([url]);

@@ -149,7 +149,7 @@ function show(props: Record<string, unknown> = {}, entry?: PageEntry) {
   return w;
 }
 
-type Exposed = { next(): void; prev(): void; shown(): number };
+type Exposed = { next(): void; prev(): void; to(i: number): void; shown(): number };
 const shown = (w: VueWrapper) => (w.vm as unknown as Exposed).shown();
 const track = (w: VueWrapper) => w.get('.carousel-track').element as HTMLElement;
 const slide = (w: VueWrapper, i: number) => w.findAll('.carousel-slide')[i].element as HTMLElement;
@@ -336,5 +336,29 @@ describe('Carousel', () => {
     mounted.splice(mounted.indexOf(w), 1);
     expect(live()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('should say which slide a pull or the page chose, once per change, and turn straight to a slide across the others', async () => {
+    const w = show({ autoplay: 0, loop: false, duration: 300 });
+    const carousel = w.vm as unknown as Exposed;
+    await pull(w, -200);
+    carousel.to(2);
+    carousel.to(2);
+    await nextTick();
+    expect(track(w).style.cssText).toBe('transform: translate3d(-200%, 0, 0); transition-duration: 300ms;');
+    await pull(w, -200);
+    carousel.to(9);
+    carousel.to(0);
+    expect(w.emitted('change')).toEqual([[1], [2], [0]]);
+    expect(shown(w)).toBe(0);
+  });
+
+  it('should leave pulls alone when not touchable, and still turn for the page', async () => {
+    const w = show({ autoplay: 0, touchable: false });
+    await pull(w, -200);
+    expect(shown(w)).toBe(0);
+    (w.vm as unknown as Exposed).to(1);
+    expect(shown(w)).toBe(1);
+    expect(w.emitted('change')).toEqual([[1]]);
   });
 });

@@ -176,7 +176,7 @@ describe('about us', () => {
   it('should choose a swiped-to tab once its 300 ms move has run, and nothing when the swipe comes back', async () => {
     serve();
     const { w } = await open();
-    const swiper = w.findComponent({ name: 'van-swipe' });
+    const swiper = w.findComponent({ name: 'Carousel' });
     const active = () => w.findAll('.us-tab.on').map((t) => t.text());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
