@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue';
 import { PageStack, setNavigationBackend } from './navigation';
 import type { AppConfig } from './routes';
 import { setWidgetBackend } from './widgets';
-import { browserWidgets, loadToast } from './widgets-browser';
+import { browserWidgets } from './widgets-browser';
 import { setActiveStack } from './active';
 import { installErrorHandler } from './errors';
 
@@ -17,10 +17,7 @@ export function startPlatform(config: AppConfig, root: Component, selector: stri
   const app = createApp(root, { stack });
   installErrorHandler(app);
   app.mount(selector);
-  // Ready before a notice is likely, but out of the way of the first page's own pictures and chunks;
-  // a toast asked for sooner loads it at once.
-  const warm = () => setTimeout(() => void loadToast().catch(() => undefined), 2000);
-  if (document.readyState === 'complete') warm();
-  else window.addEventListener('load', warm, { once: true });
+  // The toast's code loads with the first notice (from the worker's cache once it is installed): its
+  // style sheets reset Vant's variables on the root, and arriving over a drawn page they restyle all of it.
   return { app, stack };
 }
