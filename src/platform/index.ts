@@ -38,7 +38,7 @@ export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
 export { default as Picture } from './picture/Picture.vue';
-export { default as Icon } from './icon/Icon';
+export { default as Icon, loadMoreGlyphs as preloadIcons } from './icon/Icon';
 export { iconDataUrl, isIconName } from './icon/glyphs';
 export type { IconName } from './icon/glyphs';
 export { default as PageSkeleton } from './skeleton/PageSkeleton.vue';

@@ -1,5 +1,26 @@
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, shallowRef, type PropType } from 'vue';
 import { glyphs, type GlyphPart, type IconName } from './glyphs';
+
+const more = shallowRef<Readonly<Record<string, readonly GlyphPart[]>> | null>(null);
+let loading: Promise<void> | null = null;
+
+/** Loads the inner pages' glyphs (at once when a page asks before drawing; else on the first one drawn). */
+export function loadMoreGlyphs(): Promise<void> {
+  loading ??= import('./more-glyphs').then(
+    (m) => void (more.value = m.moreGlyphs),
+    () => void (loading = null),
+  );
+  return loading;
+}
+
+function partsOf(name: string): readonly GlyphPart[] {
+  if (Object.prototype.hasOwnProperty.call(glyphs, name)) return glyphs[name as keyof typeof glyphs];
+  const loaded = more.value;
+  if (loaded) return loaded[name] ?? [];
+  // Until they arrive the icon holds its square, empty.
+  void loadMoreGlyphs();
+  return [];
+}
 
 /** An inline SVG icon sized by the font (1em) and drawn in the text colour unless told otherwise. */
 export default defineComponent({
@@ -16,7 +37,7 @@ export default defineComponent({
   },
   setup(props) {
     return () => {
-      const parts: GlyphPart[] = glyphs[props.name] ?? [];
+      const parts = partsOf(props.name);
       return h(
         'svg',
         {

@@ -1,4 +1,5 @@
 // The handful of icons the pages draw, as paths on a 100 × 100 grid: no icon font to fetch before they show.
+import type { MoreGlyphName } from './more-glyphs';
 
 /** One stroke or fill of a glyph; `knockout` draws in the background colour (the holes of a filled glyph). */
 export interface GlyphPart {
@@ -9,11 +10,11 @@ export interface GlyphPart {
   opacity?: number;
 }
 
-const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
-const box = (x: number, y: number, w: number, h: number, r: number) =>
+export const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+export const box = (x: number, y: number, w: number, h: number, r: number) =>
   `M${x + r} ${y} H${x + w - r} a${r} ${r} 0 0 1 ${r} ${r} V${y + h - r} a${r} ${r} 0 0 1 ${-r} ${r} H${x + r} a${r} ${r} 0 0 1 ${-r} ${-r} V${y + r} a${r} ${r} 0 0 1 ${r} ${-r} Z`;
 
-const bubble = 'M20 30 a10 10 0 0 1 10 -10 H70 a10 10 0 0 1 10 10 V58 a10 10 0 0 1 -10 10 H46 L30 80 V68 a10 10 0 0 1 -10 -10 Z';
+export const bubble = 'M20 30 a10 10 0 0 1 10 -10 H70 a10 10 0 0 1 10 10 V58 a10 10 0 0 1 -10 10 H46 L30 80 V68 a10 10 0 0 1 -10 -10 Z';
 
 export const glyphs = {
   search: [{ d: circle(44, 44, 24) + ' M62 62 L80 80' }],
@@ -47,16 +48,18 @@ export const glyphs = {
   tel: [{ d: circle(50, 50, 47), fill: true }, { d: circle(50, 39, 12) + ' M29 76 a21 18 0 0 1 42 0', width: 7, knockout: true }],
 } satisfies Record<string, GlyphPart[]>;
 
-export type IconName = keyof typeof glyphs;
+/** A glyph drawn by the app's first screens; the pages' other glyphs load beside their code. */
+export type GlyphName = keyof typeof glyphs;
+export type IconName = GlyphName | MoreGlyphName;
 
-export function isIconName(name: string): name is IconName {
+export function isIconName(name: string): name is GlyphName {
   return Object.prototype.hasOwnProperty.call(glyphs, name);
 }
 
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The glyph as SVG markup: for places that take a picture address (a toast's icon). */
-export function iconSvg(name: IconName, color: string, knockout = '#fff'): string {
+export function iconSvg(name: GlyphName, color: string, knockout = '#fff'): string {
   const parts = (glyphs[name] as GlyphPart[]).map((p) => {
     const c = escapeAttr(p.knockout ? knockout : color);
     const paint = p.fill ? `fill="${c}"` : `fill="none" stroke="${c}" stroke-width="${p.width ?? 7}" stroke-linecap="round" stroke-linejoin="round"`;
@@ -66,6 +69,6 @@ export function iconSvg(name: IconName, color: string, knockout = '#fff'): strin
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${parts.join('')}</svg>`;
 }
 
-export function iconDataUrl(name: IconName, color: string, knockout?: string): string {
+export function iconDataUrl(name: GlyphName, color: string, knockout?: string): string {
   return 'data:image/svg+xml,' + encodeURIComponent(iconSvg(name, color, knockout));
 }

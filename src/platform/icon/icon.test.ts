@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { mount } from '@vue/test-utils';
 import Icon from './Icon';
 import { glyphs, iconDataUrl, iconSvg, isIconName, type IconName } from './glyphs';
+import { moreGlyphs } from './more-glyphs';
+
+/** Every icon name written in a template of the app, with the file that writes it. */
+function namesInTemplates(dir: string): [string, string][] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.vue'))
+    .flatMap((f) => [...readFileSync(path.join(dir, f), 'utf8').matchAll(/<Icon\b[^>]*?\sname="([^"]+)"/g)].map((m): [string, string] => [m[1], f]));
+}
 
 describe('Icon', () => {
-  it.each(Object.keys(glyphs) as IconName[])('should draw %s as an inline SVG with nothing to fetch', (name) => {
+  it.each([...Object.keys(glyphs), ...Object.keys(moreGlyphs)] as IconName[])('should draw %s as an inline SVG with nothing to fetch', (name) => {
     const w = mount(Icon, { props: { name, color: '#ff6600' } });
     const svg = w.get('svg');
     expect(svg.attributes('viewBox')).toBe('0 0 100 100');
@@ -13,6 +23,12 @@ describe('Icon', () => {
     expect(paths.length).toBeGreaterThan(0);
     for (const p of paths) expect(p.attributes('d')).toMatch(/^M[\d.]/);
     expect(w.html()).not.toMatch(/href|url\(/);
+  });
+
+  it('should know every icon a template names', () => {
+    const names = namesInTemplates(path.resolve(__dirname, '../..'));
+    expect(names.length).toBeGreaterThan(10);
+    expect(names.filter(([name]) => !(name in glyphs) && !(name in moreGlyphs))).toEqual([]);
   });
 
   it('should speak its label and size itself by the length given', () => {

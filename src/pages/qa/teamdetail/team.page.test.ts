@@ -51,7 +51,7 @@ describe('team pages', () => {
     const page = await mountPage(TeamDetail, { route: 'pages/qa/teamdetail/teamdetail', fake });
     mounted.push(page);
     await page.wrapper.find('button[aria-label="分享"]').trigger('click');
-    for (let i = 0; i < 50 && entries().length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(entries()).toHaveLength(4), { timeout: 5000 });
     expect(document.body.querySelector('.share-title')?.textContent).toBe('分享至');
     expect(entries().map((e) => e.textContent!.trim())).toEqual(['微信好友', '朋友圈', '新浪微博', '复制链接']);
     entries()[0].click();
