@@ -5,47 +5,51 @@ import { preloadIcons, preloadSwipers } from '@/platform';
 
 export type PageLoader = () => Promise<{ default: Component }>;
 
-// Pages that draw swipers, tabs or the inner pages' icons load that code with their own, so all of it is
-// there for the page's first render.
-const withWidgets =
+// A page that draws swipers or tabs, or the inner pages' icons, loads that code with its own, so it is all
+// there for the page's first render; a page asks only for what it draws.
+const withCode =
+  (...extra: (() => Promise<void>)[]) =>
   (load: PageLoader): PageLoader =>
   () =>
-    Promise.all([load(), preloadSwipers(), preloadIcons()]).then(([page]) => page);
+    Promise.all([load(), ...extra.map((f) => f())]).then(([page]) => page);
+const withSwipers = withCode(preloadSwipers);
+const withIcons = withCode(preloadIcons);
+const withBoth = withCode(preloadSwipers, preloadIcons);
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/index/city/city': () => import('@/pages/index/city/city.vue'),
   'pages/msg/msg': () => import('@/pages/msg/msg.vue'),
-  'pages/qa/qa': withWidgets(() => import('@/pages/qa/qa.vue')),
-  'pages/qa/qadetail': withWidgets(() => import('@/pages/qa/qadetail.vue')),
-  'pages/qa/sendqa/sendqa': withWidgets(() => import('@/pages/qa/sendqa/sendqa.vue')),
-  'pages/qa/teamdetail/teamdetail': withWidgets(() => import('@/pages/qa/teamdetail/teamdetail.vue')),
-  'pages/qa/teamdetail/teamdetail2': withWidgets(() => import('@/pages/qa/teamdetail/teamdetail2.vue')),
-  'pages/search/search': withWidgets(() => import('@/pages/search/search.vue')),
-  'pages/search/searchlist': withWidgets(() => import('@/pages/search/searchlist.vue')),
-  'pages/msg/msgdetail': withWidgets(() => import('@/pages/msg/msgdetail.vue')),
-  'pages/msg/videodetail': withWidgets(() => import('@/pages/msg/videodetail.vue')),
+  'pages/qa/qa': withBoth(() => import('@/pages/qa/qa.vue')),
+  'pages/qa/qadetail': withBoth(() => import('@/pages/qa/qadetail.vue')),
+  'pages/qa/sendqa/sendqa': withIcons(() => import('@/pages/qa/sendqa/sendqa.vue')),
+  'pages/qa/teamdetail/teamdetail': withIcons(() => import('@/pages/qa/teamdetail/teamdetail.vue')),
+  'pages/qa/teamdetail/teamdetail2': withIcons(() => import('@/pages/qa/teamdetail/teamdetail2.vue')),
+  'pages/search/search': withIcons(() => import('@/pages/search/search.vue')),
+  'pages/search/searchlist': withSwipers(() => import('@/pages/search/searchlist.vue')),
+  'pages/msg/msgdetail': withBoth(() => import('@/pages/msg/msgdetail.vue')),
+  'pages/msg/videodetail': withBoth(() => import('@/pages/msg/videodetail.vue')),
   'pages/serve/serve': () => import('@/pages/serve/serve.vue'),
   'pages/index/list/list': () => import('@/pages/index/list/list.vue'),
   'pages/commom/login': () => import('@/pages/commom/login.vue'),
-  'pages/index/regcom/regcom': withWidgets(() => import('@/pages/index/regcom/regcom.vue')),
-  'pages/index/agent/agent': withWidgets(() => import('@/pages/index/agent/agent.vue')),
-  'pages/index/change/change': withWidgets(() => import('@/pages/index/change/change.vue')),
-  'pages/index/cancellation/cancellation': withWidgets(() => import('@/pages/index/cancellation/cancellation.vue')),
-  'pages/index/flair/flair': withWidgets(() => import('@/pages/index/flair/flair.vue')),
-  'pages/index/zhuanrang/zhuanrang': withWidgets(() => import('@/pages/index/zhuanrang/zhuanrang.vue')),
-  'pages/index/shangbiao/shangbiao': withWidgets(() => import('@/pages/index/shangbiao/shangbiao.vue')),
-  'pages/index/tax/tax': withWidgets(() => import('@/pages/index/tax/tax.vue')),
-  'pages/index/knowledge/knowledge': withWidgets(() => import('@/pages/index/knowledge/knowledge.vue')),
+  'pages/index/regcom/regcom': withSwipers(() => import('@/pages/index/regcom/regcom.vue')),
+  'pages/index/agent/agent': withSwipers(() => import('@/pages/index/agent/agent.vue')),
+  'pages/index/change/change': withSwipers(() => import('@/pages/index/change/change.vue')),
+  'pages/index/cancellation/cancellation': withSwipers(() => import('@/pages/index/cancellation/cancellation.vue')),
+  'pages/index/flair/flair': withSwipers(() => import('@/pages/index/flair/flair.vue')),
+  'pages/index/zhuanrang/zhuanrang': withSwipers(() => import('@/pages/index/zhuanrang/zhuanrang.vue')),
+  'pages/index/shangbiao/shangbiao': withSwipers(() => import('@/pages/index/shangbiao/shangbiao.vue')),
+  'pages/index/tax/tax': withSwipers(() => import('@/pages/index/tax/tax.vue')),
+  'pages/index/knowledge/knowledge': withSwipers(() => import('@/pages/index/knowledge/knowledge.vue')),
   'pages/serve/servedetail/servedetail': () => import('@/pages/serve/servedetail/servedetail.vue'),
   'pages/my/my': () => import('@/pages/my/my.vue'),
-  'pages/index/us/us': withWidgets(() => import('@/pages/index/us/us.vue')),
+  'pages/index/us/us': withSwipers(() => import('@/pages/index/us/us.vue')),
   'pages/message/message': () => import('@/pages/message/message.vue'),
-  'pages/nuclear/nuclear': withWidgets(() => import('@/pages/nuclear/nuclear.vue')),
-  'pages/nuclear/detail': withWidgets(() => import('@/pages/nuclear/detail.vue')),
-  'pages/index/scope/scope': withWidgets(() => import('@/pages/index/scope/scope.vue')),
-  'pages/index/scope/scopeDetail': withWidgets(() => import('@/pages/index/scope/scopeDetail.vue')),
-  'pages/index/trademark/trademark': withWidgets(() => import('@/pages/index/trademark/trademark.vue')),
-  'pages/index/trademark/list/list': withWidgets(() => import('@/pages/index/trademark/list/list.vue')),
-  'pages/index/patent/patent': withWidgets(() => import('@/pages/index/patent/patent.vue')),
-  'pages/index/patent/list/list': withWidgets(() => import('@/pages/index/patent/list/list.vue')),
+  'pages/nuclear/nuclear': withIcons(() => import('@/pages/nuclear/nuclear.vue')),
+  'pages/nuclear/detail': withIcons(() => import('@/pages/nuclear/detail.vue')),
+  'pages/index/scope/scope': withIcons(() => import('@/pages/index/scope/scope.vue')),
+  'pages/index/scope/scopeDetail': withIcons(() => import('@/pages/index/scope/scopeDetail.vue')),
+  'pages/index/trademark/trademark': withIcons(() => import('@/pages/index/trademark/trademark.vue')),
+  'pages/index/trademark/list/list': withIcons(() => import('@/pages/index/trademark/list/list.vue')),
+  'pages/index/patent/patent': withIcons(() => import('@/pages/index/patent/patent.vue')),
+  'pages/index/patent/list/list': withIcons(() => import('@/pages/index/patent/list/list.vue')),
 };
