@@ -5,6 +5,7 @@ export type { PageEntry, PageQuery } from './navigation';
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
+export type { CarouselHandle } from './carousel/carousel';
 export { Carousel, Tabs, Popup, RichText, VideoPlayer, DropdownMenu, WebView, preloadRichText, preloadSwipers } from './lazy';
 export type { DropdownEntry, DropdownChoice } from './DropdownMenu.vue';
 export { ErrorBoundary } from './errors';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import Carousel from './Carousel.vue';
-import { autoplayFrames, autoplaySlide, settle, slideShift, turnTarget } from './carousel';
+import { autoplayFrames, autoplaySlide, settle, slideShift, turnTarget, type CarouselHandle } from './carousel';
 import { pageContextKey } from '../page';
 import { runHooks, type PageEntry } from '../navigation';
 
@@ -149,7 +149,7 @@ function show(props: Record<string, unknown> = {}, entry?: PageEntry) {
   return w;
 }
 
-type Exposed = { next(): void; prev(): void; to(i: number): void; shown(): number };
+type Exposed = CarouselHandle;
 const shown = (w: VueWrapper) => (w.vm as unknown as Exposed).shown();
 const track = (w: VueWrapper) => w.get('.carousel-track').element as HTMLElement;
 const slide = (w: VueWrapper, i: number) => w.findAll('.carousel-slide')[i].element as HTMLElement;

@@ -1,6 +1,16 @@
 // Where the slides of a carousel stand: a looping turn past either end moves the track one place
 // beyond it and brings the slide from the other end there, so no slide is ever drawn twice.
 
+/** What a page may ask of a carousel it holds by `ref`. */
+export interface CarouselHandle {
+  next(): void;
+  prev(): void;
+  /** Turns to slide `index`. */
+  to(index: number): void;
+  /** The slide shown now. */
+  shown(): number;
+}
+
 /** A turn: 1 the next slide, -1 the one before, 0 back to the one shown. */
 export type Turn = -1 | 0 | 1;
 
