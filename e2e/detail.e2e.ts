@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { openStore, type Store } from '../hosts/store/index.ts';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { drawToEnd, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const ARTICLE = '2026122901';
 const VIDEO = 'sp2026120901';
@@ -28,6 +28,7 @@ describe('article page', () => {
     const { page, toasts } = await stack.open(`/pages/msg/msgdetail?regfile=${ARTICLE}`);
     const detail = topPage(page, 'pages/msg/msgdetail');
     await detail.getByText('2026年度企业年报1月1日起开始报送', { exact: false }).first().waitFor();
+    await drawToEnd(detail);
     await detail.getByText('全部评论 · 0').waitFor();
     await detail.getByText('财税百科', { exact: true }).waitFor();
     const text = '年报<b>什么时候</b>截止？';

@@ -123,6 +123,19 @@ export function topPage(page: Page, route: string) {
   return page.locator(`section.page-frame[data-route="${route}"]`);
 }
 
+/**
+ * Scrolls a page to its end until the blocks it draws as the visitor comes near are all drawn, then back
+ * to its top: what a reader sees who has scrolled the whole page once.
+ */
+export async function drawToEnd(frame: ReturnType<typeof topPage>): Promise<void> {
+  const scroller = frame.locator('.page-scroll');
+  await until('every block drawn', async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return (await frame.locator('.near-marker').count()) === 0;
+  });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+}
+
 /** Polls until `fn` gives a truthy value, or fails with `what` after `ms`. */
 export async function until<T>(what: string, fn: () => Promise<T>, ms = 8000): Promise<T> {
   const end = Date.now() + ms;

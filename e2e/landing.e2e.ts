@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { artifacts, startStack, topPage, until, type Stack } from './harness.ts';
+import { artifacts, drawToEnd, startStack, topPage, until, type Stack } from './harness.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
 
@@ -193,6 +193,7 @@ describe('the landing pages at phone size', () => {
       const { page } = await stack.open(`/${route}${type ? '?type=' + type : ''}`);
       const frame = topPage(page, route);
       await frame.getByText(heading).waitFor();
+      await drawToEnd(frame);
       if (type) await frame.locator('.detailbtom').waitFor();
       // Every picture the page asks for at once arrives.
       await until('the pictures', () =>
@@ -213,6 +214,8 @@ describe('the landing pages at phone size', () => {
     const route = 'pages/index/zhuanrang/zhuanrang';
     const { page } = await stack.open(`/${route}?type=zhuanrang`, { viewport: { width: 320, height: 568 } });
     const frame = topPage(page, route);
+    await frame.getByText('公司转让快速预约通道').waitFor();
+    await drawToEnd(frame);
     await frame.locator('.detailbtom').waitFor();
     assert.equal(await frame.locator('.page-scroll').evaluate((el) => el.scrollWidth <= el.clientWidth), true);
     await wholePage(page, route, 'landing-zhuanrang-320', 320);

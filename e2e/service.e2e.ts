@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { drawToEnd, shot, startStack, topPage, until, type Stack } from './harness.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
 
@@ -69,6 +69,7 @@ describe('from the services tab through the sign-in to a stored service lead', (
 
     const detail = topPage(page, DETAIL);
     await detail.locator('.head-title').getByText('小规模纳税人代理记账').waitFor();
+    await drawToEnd(detail);
     await detail.getByText('全部评价').waitFor();
     await pickCity(page, detail, '其他区域');
     await detail.locator('.form-region').fill('苏州工业园区');
@@ -126,6 +127,7 @@ describe('the service detail page', () => {
       const { page, toasts } = await stack.open('/' + DETAIL + '?name=zc01', { viewport: { width, height } });
       const detail = topPage(page, DETAIL);
       await detail.locator('.head-title').waitFor();
+      await drawToEnd(detail);
       await detail.locator('.body-title').first().waitFor();
       await pictures(detail.locator('.head, .form'));
       await settled(page);
@@ -171,6 +173,7 @@ describe('the service detail page', () => {
   it('should bring the form into view from the footer, copy the hotline and open the customer-service page', async () => {
     const { page, toasts } = await stack.open('/' + DETAIL + '?name=jz01', { viewport: PHONE_SCREEN });
     const detail = topPage(page, DETAIL);
+    await drawToEnd(detail);
     await detail.getByText('全部评价').waitFor();
     await detail.locator('.comments').scrollIntoViewIfNeeded();
     await detail.locator('.foot-book').click();

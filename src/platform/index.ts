@@ -39,6 +39,7 @@ export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
 export { default as Picture } from './picture/Picture.vue';
+export { default as NearView } from './nearview/NearView';
 export { default as Icon, loadMoreGlyphs as preloadIcons } from './icon/Icon';
 export { iconDataUrl, isIconName } from './icon/glyphs';
 export type { IconName } from './icon/glyphs';

@@ -8,6 +8,7 @@ import PageHost from './PageHost.vue';
 import { DEFAULT_TIMEOUT, setHttpBackend, type HttpRequest, type HttpResponse } from './http';
 import { setStorageBackend } from './storage';
 import { setFrameScheduler } from './timers';
+import { setNearWatch } from './nearview/near';
 import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
 import { buildQuery, type AppConfig, type RouteDef } from './routes';
 
@@ -60,6 +61,7 @@ const AFTER = 'testing/after';
 
 export function installFakePlatform(): FakePlatform {
   setFrameScheduler((fn) => void Promise.resolve().then(fn));
+  setNearWatch('all');
   const routes: { method: string; path: string | RegExp; reply: Responder }[] = [];
   const fake: FakePlatform = {
     requests: [],
