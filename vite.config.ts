@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type Rollup, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin as VitePlugin, type PluginOption, type Rolldown, type Rollup, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -129,6 +129,51 @@ const homePreload: VitePlugin = {
   },
 };
 
+// Modules many pages share travel together: on a slow line each file of a page's first wave costs
+// a round trip, and a page drew on some fifteen files of a few hundred bytes to 5 KB each.
+const CHUNK_GROUPS: [string, RegExp][] = [
+  ['vant-base', /node_modules\/(@vant\/use\/|vant\/es\/(locale\/|utils\/(?!mount-component|interceptor)|skeleton(-title|-paragraph|-avatar)?\/)).*\.mjs$/],
+  ['leads', /src\/(config\/(leads|forms)|platform\/storage)\.ts$/],
+  [
+    'landing',
+    /src\/(components\/(landing|lsection|detailbtom|detailform|lineform|leadfields|pickface|fieldbox|siderow|servegrid|servicetabs|fragmenttabs|stepcards|lineicon|staticline|titleboxes|askblock)\.vue|composables\/(useLanding|useStripScroll)\.ts|config\/landing\.ts)/,
+  ],
+  [
+    'content',
+    /src\/(components\/(article-view|comment-list)\.vue|components\/share-sheet\.ts|composables\/(useArticle|useComments|useMountOnShow|useLatest|usePagedReply)\.ts|config\/comments\.ts)/,
+  ],
+  [
+    'tools',
+    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|replies|tools|tools-replies)\.ts)/,
+  ],
+];
+
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+
+/** The group of a module, unless the entry reaches it by static imports: the first paint's bundle stays whole. */
+function chunkGroups(): Rolldown.CodeSplittingOptions {
+  let entry: Set<string> | null = null;
+  const reach = (ctx: Rolldown.ChunkingContext, id: string, seen: Set<string>) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) reach(ctx, dep, seen);
+  };
+  return {
+    // A group takes only the modules it names: the entry's own, such as Vue, stay in the entry.
+    includeDependenciesRecursively: false,
+    groups: [
+      {
+        debugName: 'shared by pages',
+        name(id, ctx) {
+          if (!entry) reach(ctx, ENTRY, (entry = new Set()));
+          if (entry.has(id)) return 'index';
+          return CHUNK_GROUPS.find(([, test]) => test.test(id.split('?')[0]))?.[0] ?? null;
+        },
+      },
+    ],
+  };
+}
+
 // The table of pages is a chunk the bundle asks for only once it runs; a page opened directly at its
 // address needs it before its own code, so the stand-in names it in a preload header of that address.
 const PAGE_TABLE = '/src/app/pages.ts';
@@ -164,7 +209,12 @@ export function appConfig(extra: VitePlugin[] = [], { typesFile = true } = {}): 
       __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
     },
     // The preload polyfill serves browsers without modulepreload, which still load every chunk, only later.
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: chunkGroups() } },
+    },
   };
 }
 

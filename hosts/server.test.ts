@@ -479,6 +479,29 @@ describe('documents', () => {
   });
 });
 
+describe('the home document preload', () => {
+  it('should stay in the home page and be left out of every other page', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qihe-preload-'));
+    try {
+      const tag = '<link rel="preload" href="/html/smart/index.json" as="fetch" crossorigin="">';
+      writeFileSync(path.join(dir, 'index.html'), `<!doctype html><html><head>${tag}\n<title>启禾财务</title></head><body><div id="app"></div></body></html>`);
+      const server = buildServer({ distDir: dir });
+      try {
+        for (const url of ['/', '/pages/index/index']) expect((await server.inject({ url })).body, url).toContain(tag);
+        for (const url of ['/pages/msg/msg', '/pages/index/agent/agent?type=agent', '/pages/no/such']) {
+          const res = await server.inject({ url });
+          expect(res.body, url).not.toContain('/html/smart/index.json');
+          expect(res.body, url).toContain('<title>启禾财务</title>');
+        }
+      } finally {
+        await server.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the table of pages', () => {
   it.each([
     ['{"file":"assets/pages-Cwz0hVP0.js"}', '/pages/index/city/city', '</assets/pages-Cwz0hVP0.js>; rel=modulepreload'],

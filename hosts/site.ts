@@ -22,6 +22,9 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
+// The tag the build puts in index.html for the home page's document.
+const HOME_PRELOAD = /<link rel="preload" href="\/html\/smart\/index\.json"[^>]*>\s*/;
+
 export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeHint, lineHint }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
   // a page loaded just before a build can still fetch the chunks it names.
@@ -53,9 +56,13 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     return file ? prepare(await readFile(file), typeOf(file)) : null;
   }
 
-  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200): Promise<FastifyReply> {
+  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200, home = false): Promise<FastifyReply> {
     const b = await currentBuild();
-    const index = b && (await current.get('/index.html', () => load(b.dir, '/index.html')));
+    const index =
+      b &&
+      (home
+        ? await current.get('/index.html', () => load(b.dir, '/index.html'))
+        : await current.get('/index.html#inner', () => loadInner(b.dir)));
     if (!index) return reply.code(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
     return sendPrepared(request, reply.code(status), index, REVALIDATE);
   }
@@ -63,7 +70,15 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
   async function sendHome(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
     const link = homeHint ? await homeHint() : null;
     if (link) reply.header('link', link);
-    return sendIndex(reply, request);
+    return sendIndex(reply, request, 200, true);
+  }
+
+  // Every other page is served without the home document's preload: it would take a line from the page's own files.
+  async function loadInner(dir: string) {
+    const file = await resolveInside(dir, '/index.html');
+    if (!file) return null;
+    const html = (await readFile(file, 'utf8')).replace(HOME_PRELOAD, '');
+    return prepare(Buffer.from(html), typeOf(file));
   }
 
   app.get('/', sendHomeRoute);
