@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mountPage, useFakePlatform } from '@/platform/testing';
 import { getApp } from '@/app/app';
 import TeamDetail from './teamdetail.vue';
 import TeamDetail2 from './teamdetail2.vue';
+
+// The sheet and its pop-up load on first use; their code is compiled here once, so the test waits for the
+// page and not for the compiler of a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('@/components/share.vue'), import('@/platform/Popup.vue')]);
+}, 60_000);
 
 const fake = useFakePlatform();
 
