@@ -142,9 +142,10 @@ const CHUNK_GROUPS: [string, RegExp][] = [
     'content',
     /src\/(components\/(article-view|comment-list)\.vue|components\/share-sheet\.ts|composables\/(useArticle|useComments|useMountOnShow|useLatest|usePagedReply)\.ts|config\/comments\.ts)/,
   ],
+  // The version check reads its reply on the home page with config/replies: it stays out of the tool parts.
   [
     'tools',
-    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|replies|tools|tools-replies)\.ts)/,
+    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|tools|tools-replies)\.ts)/,
   ],
 ];
 

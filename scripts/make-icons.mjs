@@ -24,6 +24,8 @@ const png = (image) => image.png({ compressionLevel: 9, palette: false });
 for (const size of [192, 512]) {
   await png(sharp(source).resize(size, size, { kernel: 'lanczos3' })).toFile(path.join(out, `icon-${size}.png`));
 }
+// The tab's icon: the browser fetches it with the first page, where 16 KB of launcher icon would share the line.
+await sharp(source).resize(32, 32, { kernel: 'lanczos3' }).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, 'icon-32.png'));
 
 const ground = Buffer.from(
   `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
@@ -32,4 +34,4 @@ const ground = Buffer.from(
 );
 const art = await sharp(source).resize(ART, ART, { kernel: 'lanczos3' }).toBuffer();
 await png(sharp(ground).composite([{ input: art, gravity: 'centre' }]).flatten({ background: DARK })).toFile(path.join(out, 'icon-maskable-512.png'));
-console.log('public/icons/: icon-192.png icon-512.png icon-maskable-512.png');
+console.log('public/icons/: icon-32.png icon-192.png icon-512.png icon-maskable-512.png');
