@@ -21,9 +21,9 @@ const ART = Math.round(SIZE * 0.84);
 
 const png = (image) => image.png({ compressionLevel: 9, palette: false });
 
-for (const size of [192, 512]) {
-  await png(sharp(source).resize(size, size, { kernel: 'lanczos3' })).toFile(path.join(out, `icon-${size}.png`));
-}
+// The 192 is fetched with the first page for the install check: a palette of 256 colours (10 KB, not 16) draws it alike.
+await sharp(source).resize(192, 192, { kernel: 'lanczos3' }).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, 'icon-192.png'));
+await png(sharp(source).resize(512, 512, { kernel: 'lanczos3' })).toFile(path.join(out, 'icon-512.png'));
 // The tab's icon: the browser fetches it with the first page, where 16 KB of launcher icon would share the line.
 await sharp(source).resize(32, 32, { kernel: 'lanczos3' }).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, 'icon-32.png'));
 
