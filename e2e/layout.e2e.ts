@@ -110,4 +110,34 @@ describe('what the home page loads', () => {
     assert.ok(scripts.length > 0);
     assert.deepEqual(scripts.filter((s) => /purify|RichText/i.test(s)), []);
   });
+
+  it('should not load the tool pages\' code', async () => {
+    const { page } = await stack.open(null);
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
+    await page.goto(stack.base + '/');
+    await topPage(page, HOME).getByText('推荐服务').waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 500))));
+    assert.deepEqual(scripts.filter((s) => /^\/assets\/tools-/.test(s)), []);
+  });
+});
+
+describe("the service page's footer", () => {
+  it('should not move while its icons come', async () => {
+    const { page, context } = await stack.open(null, { viewport: { width: 412, height: 823 } });
+    // Documents and pictures come late, as on a slow line: the icons' boxes are drawn empty first.
+    await context.route(/\/(html|vxxcx|views)\//, async (r) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await r.continue().catch(() => undefined);
+    });
+    await context.addInitScript(
+      'window.__shift = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shift += e.value; }).observe({ type: "layout-shift", buffered: true });',
+    );
+    await page.goto(stack.base + '/pages/serve/servedetail/servedetail?name=jz01');
+    await page.locator('.foot .picture--loaded').first().waitFor();
+    // The frame that draws it, and the next, have been laid out.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    const shift = (await page.evaluate('window.__shift')) as number;
+    assert.ok(shift < 0.001, `layout shift ${shift.toFixed(4)}`);
+  });
 });
