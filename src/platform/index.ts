@@ -6,7 +6,7 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePa
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
 export type { CarouselHandle } from './carousel/carousel';
-export { Carousel, Tabs, Popup, RichText, VideoPlayer, DropdownMenu, WebView, preloadRichText, preloadSwipers } from './lazy';
+export { Carousel, Tabs, Popup, RichText, VideoPlayer, DropdownMenu, WebView, NearView, preloadNearView, preloadRichText, preloadSwipers } from './lazy';
 export type { DropdownEntry, DropdownChoice } from './DropdownMenu.vue';
 export { ErrorBoundary } from './errors';
 export { chunkAddressOf } from './chunks';
@@ -39,7 +39,6 @@ export { rpx } from './rpx-css';
 export type { PickerColumn, PickerOption } from './picker';
 export type { RouteDef, TabBarConfig, TabBarItem, AppConfig } from './routes';
 export { default as Picture } from './picture/Picture.vue';
-export { default as NearView } from './nearview/NearView';
 export { default as Icon, loadMoreGlyphs as preloadIcons } from './icon/Icon';
 export { iconDataUrl, isIconName } from './icon/glyphs';
 export type { IconName } from './icon/glyphs';

@@ -28,3 +28,15 @@ export function preloadSwipers(): Promise<void> {
     () => undefined,
   );
 }
+
+// Drawn by the long pages only (landing, article, service, question, tool results): their loaders ask for it with their code.
+const nearView = () => import('./nearview/NearView');
+export const NearView = defineAsyncComponent(nearView);
+
+/** Asks for the near-drawing view's code with a page that draws one, so its first render finds it loaded. */
+export function preloadNearView(): Promise<void> {
+  return nearView().then(
+    () => undefined,
+    () => undefined,
+  );
+}

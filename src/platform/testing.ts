@@ -9,8 +9,12 @@ import { DEFAULT_TIMEOUT, setHttpBackend, type HttpRequest, type HttpResponse } 
 import { setStorageBackend } from './storage';
 import { setFrameScheduler } from './timers';
 import { setNearWatch } from './nearview/near';
+import { preloadNearView } from './lazy';
 import { setWidgetBackend, type ModalOptions, type ModalResult, type PickerOptions, type ShareOptions, type SystemInfo, type ToastOptions, type Position, type MenuButtonRect } from './widgets';
 import { buildQuery, type AppConfig, type RouteDef } from './routes';
+
+// The long pages' near-drawing view is loaded before any test draws one, as the app's page loaders do.
+await preloadNearView();
 
 /** What a fake route answers: a reply, a transport failure, or no answer ever. */
 export type FakeReply = { status?: number; body?: unknown } | 'fail' | 'hang';
