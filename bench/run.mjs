@@ -64,7 +64,7 @@ if (pageNames && pages.length !== pageNames.length) {
   console.error(`unknown page in ${pageNames.join(', ')}; pages: ${PAGES.map((p) => p.name).join(', ')}`);
   process.exit(2);
 }
-const MERGE = { lighthouse: mergeColumns, firstpaint: mergeSubsections };
+const MERGE = { lighthouse: mergeColumns, toolpages: mergeColumns, firstpaint: mergeSubsections };
 
 if (!process.argv.includes('--no-build')) execSync('node scripts/build.mjs', { cwd: root, stdio: 'inherit' });
 
