@@ -19,13 +19,13 @@ const SIZE = 512;
 // A maskable icon may be cut to a circle of 40% of its size: the logo's lettering stays inside it at this scale.
 const ART = Math.round(SIZE * 0.84);
 
-const png = (image) => image.png({ compressionLevel: 9, palette: false });
+const png = (image, palette = false) => image.png({ compressionLevel: 9, palette });
 
 // The 192 is fetched with the first page for the install check: a palette of 256 colours (10 KB, not 16) draws it alike.
-await sharp(source).resize(192, 192, { kernel: 'lanczos3' }).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, 'icon-192.png'));
+await png(sharp(source).resize(192, 192, { kernel: 'lanczos3' }), true).toFile(path.join(out, 'icon-192.png'));
 await png(sharp(source).resize(512, 512, { kernel: 'lanczos3' })).toFile(path.join(out, 'icon-512.png'));
 // The tab's icon: the browser fetches it with the first page, where 16 KB of launcher icon would share the line.
-await sharp(source).resize(32, 32, { kernel: 'lanczos3' }).png({ compressionLevel: 9, palette: true }).toFile(path.join(out, 'icon-32.png'));
+await png(sharp(source).resize(32, 32, { kernel: 'lanczos3' }), true).toFile(path.join(out, 'icon-32.png'));
 
 const ground = Buffer.from(
   `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
