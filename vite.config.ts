@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
 import { DOCUMENT_PATH, PICTURE_PATH } from './src/app/offline-rules.ts';
@@ -57,6 +60,10 @@ function onContentHost(origin: string, test: string): (arg: { url: URL }) => boo
   return new Function('{ url }', `return url.origin === (${JSON.stringify(origin)} || self.location.origin) && ${test};`) as (arg: { url: URL }) => boolean;
 }
 
+// The home page's first screen (the page's top drawn in plain HTML with the page's own classes) goes into
+// the build beside index.html: the host sends it with the home page, the first banner filled in.
+const FIRST_SCREEN_FILE = 'first-screen.html';
+
 /**
  * The service worker: the app shell and every hashed bundle precached; the content host's documents
  * answered from the cache at once and refreshed behind (stale-while-revalidate); its pictures from
@@ -77,7 +84,8 @@ function serviceWorker(): PluginOption {
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
       // The tab bar and install icons are small; the logo at 512 is only for the install prompt.
-      globIgnores: ['static/logo-512.png'],
+      // The first screen is the host's to send with the home page, never the app's to answer.
+      globIgnores: ['static/logo-512.png', FIRST_SCREEN_FILE],
       maximumFileSizeToCacheInBytes: 1024 * 1024,
       navigateFallback: 'index.html',
       // Addresses of the hosts (and the chat page the app frames) are never app pages, even when opened as a page.
@@ -188,12 +196,46 @@ const pageTableName: VitePlugin = {
   },
 };
 
+const firstScreen: VitePlugin = {
+  name: 'first-screen',
+  apply: 'build',
+  async generateBundle() {
+    const html = await readFile(fileURLToPath(new URL('./src/pages/index/first-screen.html', import.meta.url)), 'utf8');
+    // Comments go, but the mark the host fills; space between tags goes, the text stays.
+    const source = html.replace(/<!--(?!first-banner-->)[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
+    this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FILE, source });
+  },
+};
+
+// The app's bundle is fetched from the start (modulepreload) but run by a small script once the host's
+// first screen, where there is one, has been painted: that first frame waits on nothing of the app's.
+const START_SOURCE = readFileSync(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
+const START_FILE = `assets/start-${createHash('sha256').update(START_SOURCE).digest('base64url').slice(0, 8)}.js`;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.js)"><\/script>/;
+const startAfterPaint: VitePlugin = {
+  name: 'start-after-paint',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const entry = ENTRY_SCRIPT.exec(html)?.[1];
+      if (!entry) throw new Error('start-after-paint: no entry script in index.html');
+      return html.replace(ENTRY_SCRIPT, () => `<link rel="modulepreload" crossorigin href="${entry}" data-entry>\n    <script type="module" src="/${START_FILE}"></script>`);
+    },
+  },
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: START_FILE, source: START_SOURCE });
+  },
+};
+
 /** `typesFile`: write the Vant tag types; a build of a fixture, which uses only some tags, must not. */
 export function appConfig(extra: VitePlugin[] = [], { typesFile = true } = {}): UserConfig {
   return {
     plugins: [
       sourceTags,
       homePreload,
+      firstScreen,
+      startAfterPaint,
       pageTableName,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.

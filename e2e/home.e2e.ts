@@ -77,7 +77,7 @@ describe('home page', () => {
 
   it('should autoplay the banners as one round of keyframes, and turn them by a pull sideways with a CSS transition', async () => {
     const { page } = await stack.open('/');
-    const carousel = topPage(page, 'pages/index/index').locator('.banner .carousel');
+    const carousel = topPage(page, 'pages/index/index').locator('.home-banner .carousel');
     await carousel.waitFor();
     // The dot over the indicators stands over the one shown.
     const shown = () =>
@@ -95,7 +95,7 @@ describe('home page', () => {
       );
     assert.deepEqual(await motion(), [{ kind: 'Animation', property: null, iterations: Infinity }]);
     const box = await carousel.boundingBox();
-    const banner = await topPage(page, 'pages/index/index').locator('.banner').boundingBox();
+    const banner = await topPage(page, 'pages/index/index').locator('.home-banner').boundingBox();
     assert.ok(box && banner);
     // It lies exactly over the first banner, its indicators inside the banner's box.
     assert.deepEqual(box, banner);
@@ -163,7 +163,7 @@ describe('home page', () => {
       }),
     );
     // The page has seen the scroll when its header turns fixed.
-    await view.locator('.head.fixed').waitFor();
+    await view.locator('.home-head--fixed').waitFor();
     const first = news.list[0].items[0];
     // A tap where the row stands: a click would first scroll the row into view and move the place to come back to.
     await view.getByText(first.content.title).first().dispatchEvent('click');
@@ -174,6 +174,75 @@ describe('home page', () => {
     assert.equal(await shownTitles(page), 10);
     const top = await scroller.evaluate((el) => el.scrollTop);
     assert.ok(Math.abs(top - 700) < 5, `scroll kept (${top})`);
+  });
+});
+
+describe("the host's first screen", () => {
+  // While the first banner is held back, the first screen stays over the app, which draws beneath it.
+  async function openHeld() {
+    const { page, context } = await stack.open(null);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/vxxcx/banner/1.webp', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The load event waits on the held banner.
+    await page.goto(stack.base + '/', { waitUntil: 'domcontentloaded' });
+    const view = topPage(page, 'pages/index/index');
+    await view.getByText(home.navbar[0].typename, { exact: true }).waitFor();
+    return { page, context, view, release };
+  }
+
+  it('should stand where the page draws the same things, and go once the page shows its banner', async () => {
+    const { page, release } = await openHeld();
+    assert.equal(await page.locator('#first-screen').count(), 1);
+    // Plain text: the test loader would otherwise wrap the helpers in names the page lacks.
+    const pairs: { sel: string; i: number; text: (string | null)[]; box: (number[] | null)[] }[] = await page.evaluate(`(() => {
+      const screen = document.getElementById('first-screen');
+      const app = document.getElementById('app');
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map((n) => Math.round(n * 2) / 2);
+      };
+      // Boxes, and the words of the ones that are words.
+      const words = ['.home-title', '.home-city-name', '.home-hot-label', '.home-hot-item', '.home-tool-name'];
+      const out = ['.home-band', '.home-search', '.home-tools', '.home-banner', ...words].flatMap((sel) => {
+        const b = [...app.querySelectorAll(sel)];
+        const text = (el) => (el && words.includes(sel) ? el.textContent : null);
+        return [...screen.querySelectorAll(sel)].map((el, i) => ({ sel, i, text: [text(el), text(b[i])], box: [box(el), b[i] ? box(b[i]) : null] }));
+      });
+      // The service lines' skeleton holds the card the entries fill.
+      const lines = [screen.querySelector('.home-lines-waiting'), app.querySelector('.home-lines')];
+      out.push({ sel: 'lines', i: 0, text: [null, null], box: lines.map((el) => (el ? box(el) : null)) });
+      return out;
+    })()`);
+    assert.equal(pairs.filter((p) => p.sel === '.home-tool-name').length, 4);
+    assert.equal(pairs.filter((p) => p.sel === '.home-hot-item').length, 5);
+    for (const p of pairs) {
+      assert.deepEqual(p.box[0], p.box[1], `${p.sel} #${p.i}`);
+      assert.equal(p.text[0], p.text[1], `${p.sel} #${p.i}`);
+    }
+    // The search field's placeholder, which the first screen writes as text.
+    assert.equal(await page.locator('#first-screen .home-search-field').textContent(), await page.locator('#app .home-search-field').getAttribute('placeholder'));
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('#app .home-banner-picture img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), true);
+  });
+
+  it('should let a tap through to the page beneath and go with it', async () => {
+    const { page, view, release } = await openHeld();
+    await view.locator('.home-search').click();
+    await topPage(page, 'pages/search/search').waitFor();
+    assert.equal(await page.locator('#first-screen').count(), 0);
+    release();
+  });
+
+  it('should not come with any other page', async () => {
+    const { page } = await stack.open('/pages/index/city/city');
+    await topPage(page, 'pages/index/city/city').waitFor();
+    assert.equal(await page.locator('#first-screen').count(), 0);
+    assert.equal(await page.evaluate(() => document.documentElement.outerHTML.includes('first-screen')), false);
   });
 });
 

@@ -62,8 +62,8 @@ describe('every width and both orientations', () => {
       const { page } = await openAt(w, h, '/');
       const home = topPage(page, HOME);
       await home.getByText('公司注销').first().waitFor();
-      const kefu = await box(page, '.kefu');
-      const labels = await home.locator('.line-name, .tool-name').evaluateAll((els) =>
+      const kefu = await box(page, '.home-kefu');
+      const labels = await home.locator('.line-name, .home-tool-name').evaluateAll((els) =>
         els.map((el) => {
           const r = el.getBoundingClientRect();
           return { text: el.textContent, top: r.top, bottom: r.bottom, left: r.left, right: r.right };

@@ -1,6 +1,6 @@
 // The home page's largest picture is its first banner, whose address only the home document knows: the
 // page itself learns it after its bundle, its readers and the document. The stand-in publishes that
-// document, so the app's page carries a preload hint for the picture and the browser fetches it at once.
+// document, so the app's page carries a preload hint for the picture, and its first screen the picture itself.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -9,10 +9,19 @@ const PICTURE = /^\/vxxcx\/[\w\-/]+\.(?:webp|avif|png|jpe?g)$/;
 // How long an answer may be given from the document seen last before it is looked at again.
 const CHECK_MS = 1000;
 
-/** The Link header value that preloads picture `src`, or null for anything but a plain picture path of the content host. */
-function pictureLink(src: unknown): string | null {
-  if (typeof src !== 'string' || !PICTURE.test(src) || src.includes('..')) return null;
+/** `src` when it is a plain picture path of the content host, else null: nothing that could end a header or an attribute. */
+function picturePath(src: unknown): string | null {
+  return typeof src === 'string' && PICTURE.test(src) && !src.includes('..') ? src : null;
+}
+
+/** The Link header value that preloads a picture path that `picturePath` let through. */
+export function preloadLink(src: string): string {
   return `<${src}>; rel=preload; as=image; fetchpriority=high`;
+}
+
+function pictureLink(src: unknown): string | null {
+  const p = picturePath(src);
+  return p && preloadLink(p);
 }
 
 /** The field `key` of `value` when it is an object, else undefined. */
@@ -20,10 +29,16 @@ function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (Reflect.get(value, key) as unknown) : undefined;
 }
 
-/** The Link header value for a home document's first banner, or null when it names none that is safe to hint. */
-export function firstBannerLink(doc: unknown): string | null {
+/** The path of a home document's first banner, or null when it names none that is safe to send on. */
+export function firstBanner(doc: unknown): string | null {
   const slider = field(doc, 'slider');
-  return pictureLink(field(Array.isArray(slider) ? slider[0] : undefined, 'imagePath'));
+  return picturePath(field(Array.isArray(slider) ? slider[0] : undefined, 'imagePath'));
+}
+
+/** The Link header value for a home document's first banner, or null. */
+export function firstBannerLink(doc: unknown): string | null {
+  const p = firstBanner(doc);
+  return p && preloadLink(p);
 }
 
 /** The Link header value for a service line document's banner (`seoinfo.banner`), or null. */
@@ -31,7 +46,7 @@ export function lineBannerLink(doc: unknown): string | null {
   return pictureLink(field(field(doc, 'seoinfo'), 'banner'));
 }
 
-/** A hint read from one document file, read again when the file changes; a missing or unreadable one gives none. */
+/** A value read from one document file, read again when the file changes; a missing or unreadable one gives null. */
 function hintOf(file: string, linkOf: (doc: unknown) => string | null): () => Promise<string | null> {
   let seen: { id: string; link: string | null } | null = null;
   let checkedAt = 0;
@@ -50,9 +65,9 @@ function hintOf(file: string, linkOf: (doc: unknown) => string | null): () => Pr
   };
 }
 
-/** Reads the home document under `documentsDir` when it changes; a missing or unreadable one gives no hint. */
-export function firstBannerHint(documentsDir: string): () => Promise<string | null> {
-  return hintOf(path.join(documentsDir, 'html', 'smart', 'index.json'), firstBannerLink);
+/** The first banner's path of the home document under `documentsDir`, read again when it changes; a missing or unreadable one gives none. */
+export function firstBannerOf(documentsDir: string): () => Promise<string | null> {
+  return hintOf(path.join(documentsDir, 'html', 'smart', 'index.json'), firstBanner);
 }
 
 // A service line's directory as the landing pages name it in `?type=`: nothing else reaches the file system.

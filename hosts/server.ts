@@ -13,7 +13,7 @@ import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
 import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
 import { site } from './site';
-import { firstBannerHint, lineBannerHint } from './first-banner';
+import { firstBannerOf, lineBannerHint } from './first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
 import { DEFAULT_LIMITS, type Limits } from './limits';
@@ -123,6 +123,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
   void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart });
   void app.register(chatHost, { store: opts.store, limit: opts.chatLimit === undefined ? DEFAULT_CHAT_LIMIT : opts.chatLimit });
-  void app.register(site, { distDir, lane, homeHint: firstBannerHint(path.join(contentDir, 'documents')), lineHint: lineBannerHint(path.join(contentDir, 'documents')) });
+  void app.register(site, { distDir, lane, homeBanner: firstBannerOf(path.join(contentDir, 'documents')), lineHint: lineBannerHint(path.join(contentDir, 'documents')) });
   return app;
 }

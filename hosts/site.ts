@@ -5,14 +5,15 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, typeOf, type FastLane } from './files';
 import { isHostPath } from './prefixes';
 import { notFound } from './basics';
+import { preloadLink } from './first-banner';
 
 export interface SiteOptions {
   /** The built app; may be a link that a build swaps to a new directory in one step. */
   distDir: string;
   /** Hashed bundles join it once read, to be answered without the framework's routing. */
   lane?: FastLane;
-  /** A Link header for the home page's own first request (its first banner), if any. */
-  homeHint?: () => Promise<string | null>;
+  /** The home document's first banner (a plain picture path), if any: preloaded by the home page and drawn in its first screen. */
+  homeBanner?: () => Promise<string | null>;
   /** A Link header for a page opened on a service line (`?type=`): that line's banner, if any. */
   lineHint?: (type: string | undefined) => Promise<string | null>;
 }
@@ -22,10 +23,27 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
+// The home page's first screen, which the build puts beside index.html.
+const FIRST_SCREEN = 'first-screen.html';
+const APP_ROOT = '<div id="app"></div>';
+const BANNER_MARK = '<!--first-banner-->';
+
+/** index.html with the first screen before the app's root, the banner (a plain picture path) in it; unchanged if either lacks its place. */
+export function withFirstScreen(index: string, screen: string, banner: string | null): string {
+  if (!index.includes(APP_ROOT) || !screen.includes(BANNER_MARK)) return index;
+  const picture = banner ? `<img class="home-banner-picture" src="${escapeAttribute(banner)}" alt="" fetchpriority="high">` : '';
+  // Functions as replacements: a "$" in either text stays a "$".
+  return index.replace(APP_ROOT, () => screen.replace(BANNER_MARK, () => picture) + APP_ROOT);
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 // The tag the build puts in index.html for the home page's document.
 const HOME_PRELOAD = /<link rel="preload" href="\/html\/smart\/index\.json"[^>]*>\s*/;
 
-export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeHint, lineHint }) => {
+export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeBanner, lineHint }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
   // a page loaded just before a build can still fetch the chunks it names.
   const hashed = new Shelf();
@@ -56,21 +74,30 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     return file ? prepare(await readFile(file), typeOf(file)) : null;
   }
 
-  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200, home = false): Promise<FastifyReply> {
+  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200, banner?: string | null): Promise<FastifyReply> {
     const b = await currentBuild();
     const index =
       b &&
-      (home
-        ? await current.get('/index.html', () => load(b.dir, '/index.html'))
+      (banner !== undefined
+        ? await current.get(`/index.html#home:${banner ?? ''}`, () => loadHome(b.dir, banner))
         : await current.get('/index.html#inner', () => loadInner(b.dir)));
     if (!index) return reply.code(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
     return sendPrepared(request, reply.code(status), index, REVALIDATE);
   }
 
   async function sendHome(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
-    const link = homeHint ? await homeHint() : null;
-    if (link) reply.header('link', link);
-    return sendIndex(reply, request, 200, true);
+    const banner = homeBanner ? await homeBanner() : null;
+    if (banner) reply.header('link', preloadLink(banner));
+    return sendIndex(reply, request, 200, banner);
+  }
+
+  // The home page comes with its first screen, when the build has one, its first banner in it.
+  async function loadHome(dir: string, banner: string | null) {
+    const file = await resolveInside(dir, '/index.html');
+    if (!file) return null;
+    const html = await readFile(file, 'utf8');
+    const screen = await readFile(path.join(dir, FIRST_SCREEN), 'utf8').catch(() => null);
+    return prepare(Buffer.from(screen === null ? html : withFirstScreen(html, screen, banner)), typeOf(file));
   }
 
   // Every other page is served without the home document's preload: it would take a line from the page's own files.

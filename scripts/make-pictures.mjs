@@ -121,6 +121,8 @@ const brandTag = (x, y, color = '#fff') =>
   place(x, y, 0.26, sprout(ORANGE_LIGHT, color, color)) + text(x + 32, y + 21, 17, color, '启禾财务', { spacing: 1 });
 
 // ---------------------------------------------------------------- banners (690 × 300)
+// The home page's largest picture: small enough to come in a new connection's first window of data (about 14 KB).
+const BANNER = { quality: 66 };
 
 function banner({ id, c1, c2, title, price, priceFill = '#ffd54a', sub, cta, ctaFill, ctaText, art }) {
   const defs = lg(id, c1, c2, 1, 0.6) + `<filter id="${id}s" x="-20%" y="-20%" width="140%" height="160%"><feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#0b2d6b" flood-opacity=".22"/></filter>`;
@@ -267,7 +269,7 @@ function poster(i) {
 // Each picture is made at the size it is drawn at twice the pixels (a 412 px wide phone: 1 rpx = 0.55 px,
 // so 2x is 1.1 px per rpx). Pictures the documents name are WebP; the app's fixed addresses keep their PNG names.
 const pictures = [];
-const add = (out, w, h, size, body) => pictures.push({ out: Array.isArray(out) ? out : [out], w, h, size, body });
+const add = (out, w, h, size, body, { quality = 82 } = {}) => pictures.push({ out: Array.isArray(out) ? out : [out], w, h, size, body, quality });
 const drawn = (rpxW, rpxH) => [Math.round(rpxW * 1.1), Math.round(rpxH * 1.1)];
 
 add('sihm.png', 120, 120, [72, 72], toolIcon('a', '#5aa0ff', BLUE, (c) => glyph.magnifier(c) + text(44, 53, 25, c, '名', { anchor: 'middle' })));
@@ -349,9 +351,9 @@ add(
   ),
 );
 
-add('banner/1.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', cta: '立即咨询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artRegister }));
-add('banner/2.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', cta: '立即咨询 ›', ctaFill: '#fff', ctaText: ORANGE, art: artBookkeeping }));
-add('banner/3.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', cta: '免费查询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artTrademark }));
+add('banner/1.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', cta: '立即咨询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artRegister }), BANNER);
+add('banner/2.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', cta: '立即咨询 ›', ctaFill: '#fff', ctaText: ORANGE, art: artBookkeeping }), BANNER);
+add('banner/3.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', cta: '免费查询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artTrademark }), BANNER);
 
 newsArt.forEach((art, i) => add(`news/${i + 1}.webp`, 240, 180, drawn(220, 165), thumb('t', newsColours[i][0], newsColours[i][1], art)));
 
@@ -536,7 +538,7 @@ async function still(pic) {
   const [width, height] = pic.size;
   const image = sharp(Buffer.from(pic.body), { density: (72 * width) / pic.w }).resize(width, height, { fit: 'fill' });
   return path.extname(pic.out[0]) === '.webp'
-    ? image.webp({ quality: 82, effort: 6, smartSubsample: true }).toBuffer()
+    ? image.webp({ quality: pic.quality, effort: 6, smartSubsample: true }).toBuffer()
     : image.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer();
 }
 

@@ -115,8 +115,8 @@ describe('home page: load and show', () => {
     const { wrapper, entry } = await mount();
     expect(entry.state.statusBarHeight).toBe(inset);
     expect(entry.state.titleBarHeight).toBe(band);
-    expect((wrapper.find('.band').element as HTMLElement).style.paddingTop).toBe(inset + 'px');
-    expect((wrapper.find('.head').element as HTMLElement).style.height).toBe(band + 'px');
+    expect((wrapper.find('.home-band').element as HTMLElement).style.paddingTop).toBe(inset + 'px');
+    expect((wrapper.find('.home-head').element as HTMLElement).style.height).toBe(band + 'px');
   });
 
   it('should draw every section with its texts', async () => {
@@ -124,15 +124,15 @@ describe('home page: load and show', () => {
     const { wrapper, entry } = await mount();
     const text = wrapper.text();
     for (const t of ['上海市', '启禾财务', '热搜', '公司注册', '公司变更', '代理记账', '税务筹划', '资质代办']) expect(text).toContain(t);
-    expect(wrapper.find('.search-field').attributes('placeholder')).toBe('搜一搜，如注册公司/代理记账');
-    expect(wrapper.findAll('.tool-name').map((w) => w.text())).toEqual(['公司核名', '经营范围', '查商标', '查专利']);
+    expect(wrapper.find('.home-search-field').attributes('placeholder')).toBe('搜一搜，如注册公司/代理记账');
+    expect(wrapper.findAll('.home-tool-name').map((w) => w.text())).toEqual(['公司核名', '经营范围', '查商标', '查专利']);
     expect(wrapper.findAll('.line-name').map((w) => w.text())).toEqual(['注册公司', '代理记账', '联系我们', '启禾百科', '公司转让']);
     // The first banner stands alone until its picture has arrived; then the carousel turns them all.
-    expect(wrapper.findAll('.banner-picture')).toHaveLength(1);
-    await wrapper.find('.banner-picture img').trigger('load');
+    expect(wrapper.findAll('.home-banner-picture')).toHaveLength(1);
+    await wrapper.find('.home-banner-picture img').trigger('load');
     await vi.dynamicImportSettled();
     await flushPromises();
-    expect(wrapper.findAll('.banner-swipe .banner-picture')).toHaveLength(2);
+    expect(wrapper.findAll('.banner-swipe .home-banner-picture')).toHaveLength(2);
     expect(wrapper.findAll('.carousel-indicator:not(.carousel-indicator--active)')).toHaveLength(2);
     expect(wrapper.find('.section-title').text()).toBe('推荐服务');
     expect(wrapper.find('.commend-first').text()).toBe('热卖公司注册全程代办 最快3天拿证¥0');
@@ -158,7 +158,7 @@ describe('home page: load and show', () => {
     const { wrapper, entry } = await mount();
     entry.state.city = '杭州市';
     await wrapper.vm.$nextTick();
-    expect(wrapper.find('.head-city-name').text()).toBe('杭州市');
+    expect(wrapper.find('.home-city-name').text()).toBe('杭州市');
   });
 
   it('should show empty cards and the rest of the page when commend.second has fewer than two items', async () => {
@@ -192,7 +192,7 @@ describe('home page: outside data of the wrong kind', () => {
   ])('should draw the page, its title, the news and the tab bar when the home document has %s', async (_name, over) => {
     serve({ home: homeDoc(over), news: { body: { list: [{ items: [null, { regfile: 'n1', content: { title: '资讯n1', images: 3, click: '8' } }] }] } } });
     const { wrapper } = await mount();
-    expect(wrapper.find('.head-title').text()).toBe('启禾财务');
+    expect(wrapper.find('.home-title').text()).toBe('启禾财务');
     expect(wrapper.findAll('.news-title').map((w) => w.text())).toEqual(['资讯n1']);
     expect(wrapper.find('.news-meta').text()).toBe('8浏览');
     expect(wrapper.findAll('.tabbar-text')).toHaveLength(5);
@@ -329,13 +329,13 @@ describe('home page: pinned header', () => {
     const page = await mount();
     await page.scroll(1);
     expect(page.entry.state.headfixd).toBe(true);
-    const head = page.wrapper.find('.head');
-    expect(head.classes()).toContain('fixed');
+    const head = page.wrapper.find('.home-head');
+    expect(head.classes()).toContain('home-head--fixed');
     expect((head.element as HTMLElement).style.height).toBe('89px');
     expect((head.element as HTMLElement).style.paddingTop).toBe('20px');
     await page.scroll(0.5);
     expect(page.entry.state.headfixd).toBe(false);
-    expect(page.wrapper.find('.head').classes()).not.toContain('fixed');
+    expect(page.wrapper.find('.home-head').classes()).not.toContain('home-head--fixed');
   });
 });
 
@@ -349,15 +349,15 @@ describe('home page: navigation', () => {
   }
 
   it.each([
-    ['.head-city-name', 0, './city/city'],
-    ['.head-city-arrow', 0, './city/city'],
-    ['.search', 0, '../search/search'],
-    ['.search-field', 0, '../search/search'],
-    ['.kefu', 0, '../message/message'],
-    ['.tool', 0, '../nuclear/nuclear'],
-    ['.tool', 1, './scope/scope'],
-    ['.tool', 2, './trademark/trademark'],
-    ['.tool', 3, './patent/patent'],
+    ['.home-city-name', 0, './city/city'],
+    ['.home-city-arrow', 0, './city/city'],
+    ['.home-search', 0, '../search/search'],
+    ['.home-search-field', 0, '../search/search'],
+    ['.home-kefu', 0, '../message/message'],
+    ['.home-tool', 0, '../nuclear/nuclear'],
+    ['.home-tool', 1, './scope/scope'],
+    ['.home-tool', 2, './trademark/trademark'],
+    ['.home-tool', 3, './patent/patent'],
     ['.line', 0, './regcom/regcom?type=zhuce'],
     ['.line', 1, './agent/agent?type=daili'],
     ['.line', 2, './us/us?type=lianxi'],
@@ -372,7 +372,7 @@ describe('home page: navigation', () => {
   });
 
   it.each([
-    ['.hot-item', 0],
+    ['.home-hot-item', 0],
     ['.line', 3],
     ['.commend-first', 0],
     ['.ticker-line', 0],
