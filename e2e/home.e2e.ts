@@ -227,7 +227,7 @@ describe("the host's first screen", () => {
     assert.equal(await page.locator('#first-screen .home-search-field').textContent(), await page.locator('#app .home-search-field').getAttribute('placeholder'));
     release();
     await page.locator('#first-screen').waitFor({ state: 'detached' });
-    assert.equal(await page.locator('#app .home-banner-picture img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), true);
+    assert.equal(await page.locator('#app .home-banner > .home-banner-picture img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), true);
   });
 
   it('should let a tap through to the page beneath and go with it', async () => {
