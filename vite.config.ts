@@ -196,35 +196,19 @@ const pageTableName: VitePlugin = {
   },
 };
 
+// With the first screen, the host sends the app's bundle as a preload and this small script, which runs
+// it once that screen has been painted: the first frame waits on nothing of the app's.
+const START_SOURCE = readFileSync(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
+const START_FILE = `assets/start-${createHash('sha256').update(START_SOURCE).digest('base64url').slice(0, 8)}.js`;
 const firstScreen: VitePlugin = {
   name: 'first-screen',
   apply: 'build',
   async generateBundle() {
     const html = await readFile(fileURLToPath(new URL('./src/pages/index/first-screen.html', import.meta.url)), 'utf8');
     // Comments go, but the mark the host fills; space between tags goes, the text stays.
-    const source = html.replace(/<!--(?!first-banner-->)[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
-    this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FILE, source });
-  },
-};
-
-// The app's bundle is fetched from the start (modulepreload) but run by a small script once the host's
-// first screen, where there is one, has been painted: that first frame waits on nothing of the app's.
-const START_SOURCE = readFileSync(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
-const START_FILE = `assets/start-${createHash('sha256').update(START_SOURCE).digest('base64url').slice(0, 8)}.js`;
-const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.js)"><\/script>/;
-const startAfterPaint: VitePlugin = {
-  name: 'start-after-paint',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html) {
-      const entry = ENTRY_SCRIPT.exec(html)?.[1];
-      if (!entry) throw new Error('start-after-paint: no entry script in index.html');
-      return html.replace(ENTRY_SCRIPT, () => `<link rel="modulepreload" crossorigin href="${entry}" data-entry>\n    <script type="module" src="/${START_FILE}"></script>`);
-    },
-  },
-  generateBundle() {
+    const screen = html.replace(/<!--(?!first-banner-->)[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
     this.emitFile({ type: 'asset', fileName: START_FILE, source: START_SOURCE });
+    this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FILE, source: `${screen}<script type="module" src="/${START_FILE}"></script>` });
   },
 };
 
@@ -235,7 +219,6 @@ export function appConfig(extra: VitePlugin[] = [], { typesFile = true } = {}): 
       sourceTags,
       homePreload,
       firstScreen,
-      startAfterPaint,
       pageTableName,
       vue(),
       // <van-*> in a template brings its component and its style; our own components stay imported by name.

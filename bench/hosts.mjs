@@ -19,8 +19,7 @@ const log = (...a) => console.error(...a);
 
 if (!existsSync(path.join(root, 'dist', 'index.html'))) execFileSync(process.execPath, [path.join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
 const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
-// The entry is preloaded and started by a small script once the first screen is painted.
-const entry = html.match(/href="(\/assets\/[^"]+\.js)"[^>]*data-entry/)?.[1] ?? html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
+const entry = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
 if (!entry) throw new Error('no entry script in dist/index.html');
 
 const routes = [

@@ -6,7 +6,9 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { site, withFirstScreen } from './site';
 
-const INDEX = '<!doctype html><html><head><title>启禾财务</title></head><body><div id="app"></div></body></html>';
+const INDEX = '<!doctype html><html><head><title>启禾财务</title><script type="module" crossorigin src="/assets/index-Ab1_x.js"></script></head><body><div id="app"></div></body></html>';
+// What the home page's head carries instead: the bundle preloaded, for the first screen's script to run.
+const PRELOADED = INDEX.replace(/<script[^>]*><\/script>/, '<link rel="modulepreload" crossorigin href="/assets/index-Ab1_x.js" data-entry>');
 const SCREEN = '<div id="first-screen"><div class="home-banner"><!--first-banner--></div></div>';
 const img = (src: string) => `<img class="home-banner-picture" src="${src}" alt="" fetchpriority="high">`;
 
@@ -34,6 +36,8 @@ describe('the home page with its first screen', () => {
       expect(res.statusCode, url).toBe(200);
       expect(res.body, url).toContain(`<div id="first-screen"><div class="home-banner">${img('/vxxcx/banner/1.webp')}</div></div><div id="app"></div>`);
       expect(res.headers.link, url).toBe('</vxxcx/banner/1.webp>; rel=preload; as=image; fetchpriority=high');
+      expect(res.body, url).toContain('<link rel="modulepreload" crossorigin href="/assets/index-Ab1_x.js" data-entry>');
+      expect(res.body, url).not.toContain('<script type="module" crossorigin');
     }
   });
 
@@ -51,19 +55,22 @@ describe('the home page with its first screen', () => {
     for (const url of ['/pages/msg/msg', '/pages/index/city/city', '/pages/no/such']) {
       const res = await app.inject({ url });
       expect(res.body, url).not.toContain('first-screen');
-      expect(res.body, url).toContain('<div id="app"></div>');
+      expect(res.body, url).toContain('<script type="module" crossorigin src="/assets/index-Ab1_x.js"></script>');
     }
   });
 });
 
 describe('withFirstScreen', () => {
+  const withScreen = (screen: string) => PRELOADED.replace('<div id="app">', () => `${screen}<div id="app">`);
   it.each([
-    ['a banner', INDEX, SCREEN, '/vxxcx/a.webp', INDEX.replace('<div id="app">', `<div id="first-screen"><div class="home-banner">${img('/vxxcx/a.webp')}</div></div><div id="app">`)],
-    ['no banner', INDEX, SCREEN, null, INDEX.replace('<div id="app">', '<div id="first-screen"><div class="home-banner"></div></div><div id="app">')],
+    ['a banner', INDEX, SCREEN, '/vxxcx/a.webp', withScreen(`<div id="first-screen"><div class="home-banner">${img('/vxxcx/a.webp')}</div></div>`)],
+    ['no banner', INDEX, SCREEN, null, withScreen('<div id="first-screen"><div class="home-banner"></div></div>')],
     // Replacement patterns in either text are text.
-    ['dollar signs', INDEX, '<p>$& $1 $$</p><!--first-banner-->', null, INDEX.replace('<div id="app">', () => '<p>$& $1 $$</p><div id="app">')],
-    ['a quote in the banner', INDEX, SCREEN, '/vxxcx/a".webp', INDEX.replace('<div id="app">', `<div id="first-screen"><div class="home-banner">${img('/vxxcx/a&quot;.webp')}</div></div><div id="app">`)],
-    ['an index without the app root', '<html><body></body></html>', SCREEN, null, '<html><body></body></html>'],
+    ['dollar signs', INDEX, '<p>$& $1 $$</p><!--first-banner-->', null, withScreen('<p>$& $1 $$</p>')],
+    ['a quote in the banner', INDEX, SCREEN, '/vxxcx/a".webp', withScreen(`<div id="first-screen"><div class="home-banner">${img('/vxxcx/a&quot;.webp')}</div></div>`)],
+    ['an index without the app root', INDEX.replace('<div id="app"></div>', ''), SCREEN, null, INDEX.replace('<div id="app"></div>', '')],
+    // Without its bundle's tag the page keeps it, and the app starts as it always does.
+    ['an index without the bundle tag', '<html><body><div id="app"></div></body></html>', SCREEN, null, '<html><body><div id="app"></div></body></html>'],
     ['a screen without its mark', INDEX, '<div id="first-screen"></div>', null, INDEX],
   ])('%s', (_name, index, screen, banner, out) => {
     expect(withFirstScreen(index, screen, banner)).toBe(out);

@@ -28,12 +28,22 @@ const FIRST_SCREEN = 'first-screen.html';
 const APP_ROOT = '<div id="app"></div>';
 const BANNER_MARK = '<!--first-banner-->';
 
-/** index.html with the first screen before the app's root, the banner (a plain picture path) in it; unchanged if either lacks its place. */
+// The build's tag for the app's bundle.
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.js)"><\/script>/;
+
+/**
+ * index.html with the first screen before the app's root, the banner (a plain picture path) in it, and the
+ * app's bundle as a preload that the first screen's own script runs once the screen is painted;
+ * unchanged if any of the three lacks its place.
+ */
 export function withFirstScreen(index: string, screen: string, banner: string | null): string {
-  if (!index.includes(APP_ROOT) || !screen.includes(BANNER_MARK)) return index;
+  const entry = ENTRY_SCRIPT.exec(index)?.[1];
+  if (!entry || !index.includes(APP_ROOT) || !screen.includes(BANNER_MARK)) return index;
   const picture = banner ? `<img class="home-banner-picture" src="${escapeAttribute(banner)}" alt="" fetchpriority="high">` : '';
   // Functions as replacements: a "$" in either text stays a "$".
-  return index.replace(APP_ROOT, () => screen.replace(BANNER_MARK, () => picture) + APP_ROOT);
+  return index
+    .replace(ENTRY_SCRIPT, () => `<link rel="modulepreload" crossorigin href="${entry}" data-entry>`)
+    .replace(APP_ROOT, () => screen.replace(BANNER_MARK, () => picture) + APP_ROOT);
 }
 
 function escapeAttribute(text: string): string {

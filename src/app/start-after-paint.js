@@ -1,5 +1,5 @@
-// The page's first paint waits on nothing of the app's: with the host's first screen in the page, the
-// app's bundle (fetched from the start by its modulepreload) is run once that screen has been painted.
+// Sent with the host's first screen: the app's bundle comes as a preload and runs once that screen has
+// been painted, so the page's first frame waits on nothing of the app's.
 const entry = document.querySelector('link[rel="modulepreload"][data-entry]');
 let started = false;
 const start = () => {
@@ -7,9 +7,9 @@ const start = () => {
   started = true;
   import(entry.href).catch((err) => console.error('app not started', err));
 };
-if (!entry || !document.getElementById('first-screen') || document.visibilityState !== 'visible') start();
+if (!document.getElementById('first-screen') || document.visibilityState !== 'visible') start();
 else {
-  // The first screen's text or banner on the screen; a browser that does not tell starts a frame later.
+  // The first screen's words or banner on the screen; a browser that does not tell starts a frame later.
   if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     new PerformanceObserver((list, observer) => {
       if (!list.getEntriesByName('first-contentful-paint').length) return;
