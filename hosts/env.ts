@@ -2,6 +2,7 @@
 import pino from 'pino';
 import type { LogStream } from './server';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { LineBatches } from './log';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -59,15 +60,19 @@ export function frameOrigins(): string[] {
 }
 
 /**
- * Where the request log goes: stdout, written in the background in batches so a request never waits
- * for a write; what is still pending is written out when the process stops.
+ * Where the request log goes: stdout, gathered in batches and written in the background so a request
+ * never waits for a write; what is still pending is written out when the process stops.
  */
 export function requestLog(): { stream: LogStream } | false {
   if (process.env.HOSTS_LOG?.trim() === 'off') return false;
-  const stream = pino.destination({ dest: 1, sync: false, minLength: 8192 });
-  // Lines are written in batches, and at the latest a quarter second after they were logged.
+  const dest = pino.destination({ dest: 1, sync: false });
+  const stream = new LineBatches(dest);
+  // Lines are written at the latest a quarter second after they were logged.
   setInterval(() => stream.flush(), 250).unref();
-  process.on('exit', () => stream.flushSync());
+  process.on('exit', () => {
+    stream.flush();
+    dest.flushSync();
+  });
   return { stream };
 }
 

@@ -174,6 +174,8 @@ export class Shelf {
 
 interface LaneEntry {
   file: Prepared;
+  /** After this time (ms) the framework answers again, so the file behind the address is looked at. */
+  until: number;
   /** Full header sets for the plain, brotli and gzip answers and for 304. */
   plain: Record<string, string | number>;
   br: Record<string, string | number> | null;
@@ -193,17 +195,27 @@ export class FastLane {
     private readonly logLine: (method: string, path: string, status: number) => void,
   ) {}
 
-  add(path: string, file: Prepared, cacheControl: string): void {
-    if (this.entries.has(path)) return;
+  /** `until`: when a file that may change on disk is to be looked at again; unset, never. */
+  add(path: string, file: Prepared, cacheControl: string, until = Infinity): void {
+    const known = this.entries.get(path);
+    if (known?.file === file) {
+      known.until = until;
+      return;
+    }
     const base = { ...this.common, 'content-type': file.type, 'cache-control': cacheControl, ...(file.br || file.gzip ? { vary: 'Accept-Encoding' } : {}) };
     const variant = (body: Buffer | null, coding: string, suffix: string) =>
       body ? { ...base, etag: `"${file.tag}${suffix}"`, 'content-encoding': coding, 'content-length': body.length } : null;
     this.entries.set(path, {
       file,
+      until,
       plain: { ...base, etag: `"${file.tag}"`, 'content-length': file.body.length },
       br: variant(file.br, 'br', '-br'),
       gzip: variant(file.gzip, 'gzip', '-gz'),
     });
+  }
+
+  remove(path: string): void {
+    this.entries.delete(path);
   }
 
   /** Answers the request when its address is in the lane; false leaves it to the framework. */
@@ -213,7 +225,7 @@ export class FastLane {
     const q = url.indexOf('?');
     const p = q === -1 ? url : url.slice(0, q);
     const entry = this.entries.get(p);
-    if (!entry) return false;
+    if (!entry || (entry.until !== Infinity && Date.now() > entry.until)) return false;
     const coding = codingFor(req.headers['accept-encoding']);
     const headers = (coding === 'br' && entry.br) || (coding === 'gzip' && entry.gzip) || entry.plain;
     const inm = req.headers['if-none-match'];

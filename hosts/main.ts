@@ -2,6 +2,9 @@
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
 import { codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, wholeNumber } from './env';
 import { openStore, storeFromEnv, type Store } from './store';
+import { keepTickShape } from './ticks';
+
+keepTickShape();
 
 // 0: a free port of the system's choosing, printed once listening.
 const port = wholeNumber('PORT', 8080, 0, 65535);

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync,
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type {
@@ -531,6 +532,40 @@ describe('the table of pages', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a document republished beside a running server', () => {
+  it('should be answered with its new bytes and a new ETag within a second or two, and with 404 once removed', async () => {
+    const content = mkdtempSync(path.join(tmpdir(), 'qihe-republish-'));
+    const file = path.join(content, 'documents/html/smart/index.json');
+    mkdirSync(path.dirname(file), { recursive: true });
+    const publish = (n: number) => writeFileSync(file, JSON.stringify({ edition: n, notice: '启禾财务'.repeat(100) }));
+    publish(1);
+    const server = buildServer({ distDir: path.join(tmp, 'dist'), contentDir: content });
+    try {
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/html/smart/index.json`;
+      // Over a connection, so the answers from memory before the framework are the ones checked.
+      const ask = (headers: Record<string, string> = {}) => fetch(url, { headers: { 'accept-encoding': 'br', ...headers } });
+      const first = await ask();
+      const tag = first.headers.get('etag')!;
+      expect(await first.json()).toMatchObject({ edition: 1 });
+      expect((await ask({ 'if-none-match': tag })).status).toBe(304);
+
+      publish(2);
+      await expect.poll(async () => (await ask({ 'if-none-match': tag })).status, { timeout: 3000, interval: 100 }).toBe(200);
+      const second = await ask();
+      expect(await second.json()).toMatchObject({ edition: 2 });
+      expect(second.headers.get('etag')).not.toBe(tag);
+      expect((await ask({ 'if-none-match': second.headers.get('etag')! })).status).toBe(304);
+
+      rmSync(file);
+      await expect.poll(async () => (await ask()).status, { timeout: 3000, interval: 100 }).toBe(404);
+    } finally {
+      await server.close();
+      rmSync(content, { recursive: true, force: true });
     }
   });
 });

@@ -1,8 +1,8 @@
 // The content host: documents as its CMS publishes them, pictures and clips, and its form endpoints.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, Shelf, type FastLane } from '../files';
+import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, type FastLane, type Prepared } from '../files';
 import { notFound } from '../basics';
 import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
@@ -41,23 +41,68 @@ export interface ContentOptions {
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
 // A document may be republished at any time, so caches ask again and get 304 while it is unchanged.
 const DOCUMENT_CACHE = 'no-cache';
+const JSON_TYPE = 'application/json; charset=utf-8';
+// How long a document may be answered from memory before its file is looked at again.
+const DOCUMENT_CHECK_MS = 1000;
+
+interface Published {
+  doc: Prepared;
+  /** The file's path, times and size when it was read. */
+  seen: string;
+  checkedAt: number;
+}
 
 export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => {
   const documentsDir = path.join(opts.contentDir, 'documents');
   const mediaDir = path.join(opts.contentDir, 'vxxcx');
-  const documents = new Shelf();
+  // Plain paths only, so the spellings of one address cannot fill the memory; a missing document is not kept.
+  const published = new Map<string, Published>();
+  const checking = new Map<string, Promise<Prepared | null>>();
 
-  const loadDocument = async (p: string) => {
-    const file = p.endsWith('.json') ? await resolveInside(documentsDir, p) : null;
-    return file ? prepare(await readFile(file), 'application/json; charset=utf-8') : null;
+  const fileOf = (p: string) => (p.endsWith('.json') ? resolveInside(documentsDir, p) : Promise.resolve(null));
+
+  // Read again only when the file's times or size moved: a republished document gets its new ETag.
+  const check = async (p: string): Promise<Prepared | null> => {
+    const file = await fileOf(p);
+    const info = file ? await stat(file).catch(() => null) : null;
+    const seen = file && info ? `${file}:${info.ino}:${info.mtimeMs}:${info.ctimeMs}:${info.size}` : null;
+    const known = published.get(p);
+    if (known && known.seen === seen) {
+      known.checkedAt = Date.now();
+      return known.doc;
+    }
+    // Read after the look, so a write in between is caught by the next look.
+    const body = file && seen ? await readFile(file).catch(() => null) : null;
+    if (!body || !seen) {
+      published.delete(p);
+      opts.lane?.remove(p);
+      return null;
+    }
+    const doc = prepare(body, JSON_TYPE);
+    published.set(p, { doc, seen, checkedAt: Date.now() });
+    return doc;
+  };
+
+  const current = (p: string): Promise<Prepared | null> => {
+    const known = published.get(p);
+    if (known && Date.now() - known.checkedAt < DOCUMENT_CHECK_MS) return Promise.resolve(known.doc);
+    let pending = checking.get(p);
+    if (!pending) {
+      pending = check(p).finally(() => checking.delete(p));
+      checking.set(p, pending);
+    }
+    return pending;
   };
 
   const sendDocument = async (request: FastifyRequest, reply: FastifyReply) => {
     const p = pathOf(request);
     const plain = isPlainPath(p);
-    const doc = (plain && documents.peek(p)) || (await documents.get(p, () => loadDocument(p), plain));
+    const file = plain ? null : await fileOf(p);
+    const body = file ? await readFile(file).catch(() => null) : null;
+    const doc = plain ? await current(p) : body && prepare(body, JSON_TYPE);
     if (!doc) return notFound(reply);
-    if (plain) opts.lane?.add(p, doc, DOCUMENT_CACHE);
+    const kept = plain ? published.get(p) : undefined;
+    if (kept?.doc === doc) opts.lane?.add(p, doc, DOCUMENT_CACHE, kept.checkedAt + DOCUMENT_CHECK_MS);
     return sendPrepared(request, reply, doc, DOCUMENT_CACHE);
   };
   app.get('/html/*', sendDocument);
