@@ -31,6 +31,15 @@ async function measurePage(browser, base, path) {
   try {
     await page.goto(base + path, { waitUntil: 'load', timeout: 120000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 });
+    // A preload need not hold the load event back: its timing is there once it has arrived.
+    await page.waitForFunction(
+      () => {
+        const done = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+        return [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].every((l) => done.has(l.href));
+      },
+      null,
+      { timeout: 60000 },
+    );
     const { fcp, entries } = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       entries: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transfer: e.transferSize })),
