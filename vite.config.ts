@@ -5,7 +5,6 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFile } from 'node:fs/promises';
-import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
@@ -198,17 +197,17 @@ const pageTableName: VitePlugin = {
 
 // With the first screen, the host sends the app's bundle as a preload and this small script, which runs
 // it once that screen has been painted: the first frame waits on nothing of the app's.
-const START_SOURCE = readFileSync(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
-const START_FILE = `assets/start-${createHash('sha256').update(START_SOURCE).digest('base64url').slice(0, 8)}.js`;
 const firstScreen: VitePlugin = {
   name: 'first-screen',
   apply: 'build',
   async generateBundle() {
     const html = await readFile(fileURLToPath(new URL('./src/pages/index/first-screen.html', import.meta.url)), 'utf8');
+    const start = await readFile(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
+    const startFile = `assets/start-${createHash('sha256').update(start).digest('base64url').slice(0, 8)}.js`;
     // Comments go, but the mark the host fills; space between tags goes, the text stays.
     const screen = html.replace(/<!--(?!first-banner-->)[\s\S]*?-->/g, '').replace(/>\s+</g, '><').trim();
-    this.emitFile({ type: 'asset', fileName: START_FILE, source: START_SOURCE });
-    this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FILE, source: `${screen}<script type="module" src="/${START_FILE}"></script>` });
+    this.emitFile({ type: 'asset', fileName: startFile, source: start });
+    this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FILE, source: `${screen}<script type="module" src="/${startFile}"></script>` });
   },
 };
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { firstBannerLink, lineBannerLink } from './first-banner';
+import { firstBanner, lineBannerLink, preloadLink } from './first-banner';
+
+const firstBannerLink = (doc: unknown) => {
+  const p = firstBanner(doc);
+  return p && preloadLink(p);
+};
 
 describe('the first banner hint', () => {
   it.each([

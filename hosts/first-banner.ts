@@ -35,33 +35,27 @@ export function firstBanner(doc: unknown): string | null {
   return picturePath(field(Array.isArray(slider) ? slider[0] : undefined, 'imagePath'));
 }
 
-/** The Link header value for a home document's first banner, or null. */
-export function firstBannerLink(doc: unknown): string | null {
-  const p = firstBanner(doc);
-  return p && preloadLink(p);
-}
-
 /** The Link header value for a service line document's banner (`seoinfo.banner`), or null. */
 export function lineBannerLink(doc: unknown): string | null {
   return pictureLink(field(field(doc, 'seoinfo'), 'banner'));
 }
 
 /** A value read from one document file, read again when the file changes; a missing or unreadable one gives null. */
-function hintOf(file: string, linkOf: (doc: unknown) => string | null): () => Promise<string | null> {
-  let seen: { id: string; link: string | null } | null = null;
+function hintOf(file: string, valueOf: (doc: unknown) => string | null): () => Promise<string | null> {
+  let seen: { id: string; value: string | null } | null = null;
   let checkedAt = 0;
   return async () => {
     const now = Date.now();
-    if (seen && now - checkedAt < CHECK_MS) return seen.link;
+    if (seen && now - checkedAt < CHECK_MS) return seen.value;
     checkedAt = now;
     try {
       const s = await stat(file);
       const id = `${s.mtimeMs}:${s.size}`;
-      if (seen?.id !== id) seen = { id, link: linkOf(JSON.parse(await readFile(file, 'utf8'))) };
+      if (seen?.id !== id) seen = { id, value: valueOf(JSON.parse(await readFile(file, 'utf8'))) };
     } catch {
-      seen = { id: '', link: null };
+      seen = { id: '', value: null };
     }
-    return seen.link;
+    return seen.value;
   };
 }
 

@@ -84,38 +84,38 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     return file ? prepare(await readFile(file), typeOf(file)) : null;
   }
 
-  async function sendIndex(reply: FastifyReply, request: FastifyRequest, status = 200, banner?: string | null): Promise<FastifyReply> {
+  // index.html as one kind of page gets it (`variant` names the kind), edited once per build and kind.
+  async function sendIndex(
+    reply: FastifyReply,
+    request: FastifyRequest,
+    status: number,
+    variant: string,
+    edit: (html: string, dir: string) => string | Promise<string>,
+  ): Promise<FastifyReply> {
     const b = await currentBuild();
-    const index =
-      b &&
-      (banner !== undefined
-        ? await current.get(`/index.html#home:${banner ?? ''}`, () => loadHome(b.dir, banner))
-        : await current.get('/index.html#inner', () => loadInner(b.dir)));
+    const index = b && (await current.get(`/index.html#${variant}`, () => loadIndex(b.dir, edit)));
     if (!index) return reply.code(503).type('text/plain; charset=utf-8').send('app not built: run npm run build');
     return sendPrepared(request, reply.code(status), index, REVALIDATE);
   }
 
-  async function sendHome(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
-    const banner = homeBanner ? await homeBanner() : null;
-    if (banner) reply.header('link', preloadLink(banner));
-    return sendIndex(reply, request, 200, banner);
+  async function loadIndex(dir: string, edit: (html: string, dir: string) => string | Promise<string>) {
+    const file = await resolveInside(dir, '/index.html');
+    return file ? prepare(Buffer.from(await edit(await readFile(file, 'utf8'), dir)), typeOf(file)) : null;
   }
 
   // The home page comes with its first screen, when the build has one, its first banner in it.
-  async function loadHome(dir: string, banner: string | null) {
-    const file = await resolveInside(dir, '/index.html');
-    if (!file) return null;
-    const html = await readFile(file, 'utf8');
-    const screen = await readFile(path.join(dir, FIRST_SCREEN), 'utf8').catch(() => null);
-    return prepare(Buffer.from(screen === null ? html : withFirstScreen(html, screen, banner)), typeOf(file));
+  async function sendHome(reply: FastifyReply, request: FastifyRequest): Promise<FastifyReply> {
+    const banner = homeBanner ? await homeBanner() : null;
+    if (banner) reply.header('link', preloadLink(banner));
+    return sendIndex(reply, request, 200, `home:${banner ?? ''}`, async (html, dir) => {
+      const screen = await readFile(path.join(dir, FIRST_SCREEN), 'utf8').catch(() => null);
+      return screen === null ? html : withFirstScreen(html, screen, banner);
+    });
   }
 
   // Every other page is served without the home document's preload: it would take a line from the page's own files.
-  async function loadInner(dir: string) {
-    const file = await resolveInside(dir, '/index.html');
-    if (!file) return null;
-    const html = (await readFile(file, 'utf8')).replace(HOME_PRELOAD, '');
-    return prepare(Buffer.from(html), typeOf(file));
+  function sendInner(reply: FastifyReply, request: FastifyRequest, status = 200): Promise<FastifyReply> {
+    return sendIndex(reply, request, status, 'inner', (html) => html.replace(HOME_PRELOAD, ''));
   }
 
   app.get('/', sendHomeRoute);
@@ -145,7 +145,7 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     const type = typeof q === 'object' && q !== null && 'type' in q && typeof q.type === 'string' ? q.type : undefined;
     const links = [await pageTableLink(), lineHint ? await lineHint(type) : null].filter((l): l is string => !!l);
     if (links.length) reply.header('link', links.join(', '));
-    return sendIndex(reply, request);
+    return sendInner(reply, request);
   });
   function sendHomeRoute(request: FastifyRequest, reply: FastifyReply) {
     return sendHome(reply, request);
@@ -172,7 +172,7 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     // An address a person may have typed or followed gets the app, which opens its home page;
     // the status still tells crawlers and link checkers that nothing lives there.
     const ext = path.posix.extname(p).toLowerCase();
-    if (!isAsset && (ext === '' || ext === '.html' || ext === '.htm')) return sendIndex(reply, request, 404);
+    if (!isAsset && (ext === '' || ext === '.html' || ext === '.htm')) return sendInner(reply, request, 404);
     return notFound(reply);
   });
 };

@@ -4,7 +4,7 @@ import { appConfig, pageTable } from '@/app/routes';
 import { onAppHide, onAppShow, onLaunch } from '@/app/launch';
 import { log } from '@/platform/widgets';
 import { warmReaders } from '@/config/api2';
-import { dropFirstScreen, watchFirstScreen } from '@/app/first-screen';
+import { watchFirstScreen } from '@/app/first-screen';
 
 const home = location.pathname === '/' || location.pathname === '/pages/index/index';
 
@@ -13,9 +13,8 @@ if (home) warmReaders();
 // Another first page needs the page table for its code: it comes while the shell is drawn.
 else void pageTable().catch((err: unknown) => log(__SOURCE__, err));
 startPlatform(appConfig, PageHost, '#app', { launch: onLaunch });
-// The host's first screen of the home page waits over the app for the page's own banner; no other page has a use for it.
-if (home) watchFirstScreen();
-else dropFirstScreen();
+// The host's first screen (only ever on the home page) waits over the app for the page's own banner.
+watchFirstScreen();
 // The bundle may start after the load (once the host's first screen is painted): then the load's work runs at once.
 function afterLoad(fn: () => void) {
   if (document.readyState === 'complete') fn();

@@ -7,20 +7,15 @@ const ID = 'first-screen';
 const AT_MOST_MS = 8000;
 const TOUCHES = ['pointerdown', 'wheel', 'keydown'] as const;
 
-let watching = false;
-
 /** Takes the host's first screen away, if it is there. */
 export function dropFirstScreen(): void {
   document.getElementById(ID)?.remove();
-  if (!watching) return;
-  watching = false;
   for (const t of TOUCHES) removeEventListener(t, dropFirstScreen, true);
 }
 
 /** Once the app is drawn beneath it: the first screen goes at the visitor's first touch, and after a while in any case. */
 export function watchFirstScreen(): void {
   if (!document.getElementById(ID)) return;
-  watching = true;
   for (const t of TOUCHES) addEventListener(t, dropFirstScreen, { capture: true, passive: true });
   setTimeout(dropFirstScreen, AT_MOST_MS);
 }

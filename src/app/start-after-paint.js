@@ -7,7 +7,7 @@ const start = () => {
   started = true;
   import(entry.href).catch((err) => console.error('app not started', err));
 };
-if (!document.getElementById('first-screen') || document.visibilityState !== 'visible') start();
+if (document.visibilityState !== 'visible') start();
 else {
   // The first screen's words or banner on the screen; a browser that does not tell starts a frame later.
   if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
