@@ -59,6 +59,14 @@ describe('detailform', () => {
     await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toEqual(['预约成功']));
   });
 
+  it('should start on the chosen city once a list that holds it arrives', async () => {
+    fake.storage.set('city', JSON.stringify('广州'));
+    const w = mount(Detailform, { props: { fuwuinfo: { ...full, citysel: [] } } });
+    expect(w.find('.df-city').text()).toBe('');
+    await w.setProps({ fuwuinfo: full });
+    expect(w.find('.df-city').text()).toBe('广州');
+  });
+
   it('should show an option title as text, never as markup', async () => {
     const w = mount(Detailform, { props: { fuwuinfo: full } });
     fake.pickerAnswer = [1];

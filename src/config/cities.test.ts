@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allCityNames, cityData, hotCitys, isSameCity } from './cities';
+import { allCityNames, cityData, hotCitys, isKnownCity, isSameCity } from './cities';
 
 const names = allCityNames();
 const letterOf = (name: string) => cityData.find((g) => g.list.includes(name))?.letter;
@@ -108,5 +108,18 @@ describe('isSameCity', () => {
       '兴安盟', '锡林郭勒盟', '阿拉善盟', '北京市', '重庆市', '东莞市', '儋州市',
     ];
     for (const name of official) expect(names.filter((n) => isSameCity(n, name)), name).toHaveLength(1);
+  });
+});
+
+describe('isKnownCity', () => {
+  it.each([
+    ['北京', true],
+    ['海南州', true],
+    ['北京市', false],
+    ['', false],
+    ['上海 ', false],
+    ['<b>上海</b>', false],
+  ])('should tell whether %j is a city of the list: %s', (name, known) => {
+    expect(isKnownCity(name)).toBe(known);
   });
 });

@@ -191,3 +191,10 @@ export function isSameCity(listName: string, name: string): boolean {
   const stem = listName === '海南州' ? '海南' : listName;
   return name.startsWith(stem) && name.length > stem.length + '自治州'.length;
 }
+
+const knownCities = new Set(allCityNames());
+
+/** Whether `name` is a city of the list, written as the list writes it. */
+export function isKnownCity(name: string): boolean {
+  return knownCities.has(name);
+}

@@ -161,6 +161,19 @@ describe('home page: load and show', () => {
     expect(wrapper.find('.home-city-name').text()).toBe('杭州市');
   });
 
+  it.each([
+    ['the city chosen on an earlier visit', '"北京"', '北京'],
+    ['no city chosen', undefined, '上海市'],
+    ['a stored name that is no city of the list', '"<b>北京</b>"', '上海市'],
+  ])('should start its header on %s', async (_what, stored, shown) => {
+    serve();
+    if (stored) fake.storage.set('city', stored);
+    // A located city is not the visitor's choice.
+    fake.storage.set('nowcity', JSON.stringify('深圳'));
+    const { wrapper } = await mount();
+    expect(wrapper.find('.home-city-name').text()).toBe(shown);
+  });
+
   it('should show empty cards and the rest of the page when commend.second has fewer than two items', async () => {
     serve({ home: homeDoc({ commend: { base: {}, first: {}, second: [], third: [] } }) });
     const { wrapper } = await mount();

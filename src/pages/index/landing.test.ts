@@ -163,6 +163,42 @@ describe('the lead line of every landing page', () => {
   });
 });
 
+describe("the visitor's chosen city", () => {
+  const cityFace = (key: keyof typeof pages) => (key === 'agent' || key === 'change' ? '.df-city' : '.lf-city');
+  const choose = (stored: Record<string, string>) => {
+    for (const [k, v] of Object.entries(stored)) fake.storage.set(k, JSON.stringify(v));
+  };
+
+  it.each(Object.keys(pages) as (keyof typeof pages)[])('%s: should start on the city chosen on the city page and send it', async (key) => {
+    choose({ city: '杭州' });
+    const w = await open(key);
+    expect(w.find(cityFace(key)).text()).toBe('杭州市');
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect(leads()[0]).toContain('--杭州市-');
+  });
+
+  it.each([
+    ['a located city only', { nowcity: '杭州' }],
+    ['a chosen city the list does not hold', { city: '西安' }],
+    ['a stored name that is no city of the list', { city: '杭州市' }],
+  ])('should start on the first city with %s', async (_what, stored) => {
+    choose(stored);
+    const w = await open('cancellation');
+    expect(w.find('.lf-city').text()).toBe('上海市');
+  });
+
+  it('should leave the city the visitor then picks', async () => {
+    choose({ city: '杭州' });
+    const w = await open('agent');
+    await pickAt(w, '.df-city', 1);
+    expect(fake.pickers.at(-1)?.value).toEqual([2]);
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect(leads()).toEqual([S + '代理记账--北京市-甲组：a1-乙组：b1-丙组：c1']);
+  });
+});
+
 describe('before and without the document', () => {
   it.each(['agent', 'change'] as const)('%s: should not draw the consultation form before its document, but its skeleton', async (key) => {
     const w = await open(key, 'hang');

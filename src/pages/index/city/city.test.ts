@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/platform/testing';
+import { allCityNames } from '@/config/cities';
 import City from './city.vue';
 
 const route = 'pages/index/city/city';
@@ -133,5 +134,52 @@ describe('city page', () => {
     scrollTo.mockClear();
     await wrapper.findAll('.index-item').find((i) => i.text() === 'S')!.trigger('click');
     expect(scrollTo).toHaveBeenCalledWith({ top: 4321, behavior: 'smooth' });
+  });
+});
+
+describe('city page search', () => {
+  const rows = (wrapper: MountedPage['wrapper']) => wrapper.findAll('.city-row').map((r) => r.text());
+  const type = async (wrapper: MountedPage['wrapper'], text: string) => {
+    await wrapper.find('.search-input').setValue(text);
+  };
+
+  it.each([
+    ['sz', ['深圳', '石嘴山', '朔州', '苏州', '宿州', '随州']],
+    ['杭', ['杭州']],
+    ['Hangz', ['杭州']],
+    ['广州市', ['广州']],
+  ])('should list only the cities matching %j', async (typed, found) => {
+    const { wrapper } = await open();
+    await type(wrapper, typed);
+    expect(rows(wrapper)).toEqual(found);
+    expect(wrapper.find('.no-city').exists()).toBe(false);
+  });
+
+  it('should keep each match under its letter and step the rows above and the index aside', async () => {
+    const { wrapper } = await open();
+    await type(wrapper, 'sz');
+    expect(wrapper.findAll('.group-letter').map((g) => g.text())).toEqual(['S']);
+    for (const gone of ['.hot-city', '.current-city', '.letter-index']) expect(wrapper.find(gone).exists()).toBe(false);
+  });
+
+  it('should say so when nothing matches, and give the whole list back once cleared', async () => {
+    const { wrapper } = await open();
+    await type(wrapper, 'xyz');
+    expect(rows(wrapper)).toEqual([]);
+    expect(wrapper.find('.no-city').text()).toContain('没有找到相关城市');
+    await type(wrapper, '');
+    expect(wrapper.find('.no-city').exists()).toBe(false);
+    expect(rows(wrapper)).toEqual(allCityNames());
+    expect(wrapper.findAll('.hot-city')).toHaveLength(7);
+    expect(wrapper.find('.letter-index').exists()).toBe(true);
+  });
+
+  it('should choose a found city as it chooses any row, and keep it for the next visit', async () => {
+    const { wrapper, home } = await open();
+    await type(wrapper, 'sz');
+    await wrapper.findAll('.city-row').find((r) => r.text() === '苏州')!.trigger('click');
+    expect(stored('city')).toBe('"苏州"');
+    expect(home.state.city).toBe('苏州');
+    expect(fake.nav).toEqual([{ op: 'navigateBack', delta: 1 }]);
   });
 });

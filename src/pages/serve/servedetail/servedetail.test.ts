@@ -193,6 +193,24 @@ describe('service detail page: the lead', () => {
     await vi.waitFor(() => expect(toastTitles()).toEqual(['提交成功']));
   });
 
+  it.each([
+    ['the city chosen on the city page', { city: '杭州' }, '杭州', 3],
+    ['no city chosen, only a located one', { nowcity: '杭州' }, '上海', 0],
+    ['a chosen city the list does not hold', { city: '西安' }, '上海', 0],
+  ])('should start the city picker on %s', async (_what, stored, face, index) => {
+    signIn();
+    serveComments([[]]);
+    for (const [k, v] of Object.entries(stored)) fake.storage.set(k, JSON.stringify(v));
+    fake.route('POST', LEADS, { body: { msg: '提交成功' } });
+    const { wrapper: w } = await open();
+    expect(w.find('.form-face').text()).toBe(face);
+    await w.find('.form-picker').trigger('click');
+    expect(fake.pickers.at(-1)?.value).toEqual([index]);
+    await w.find('.form-submit').trigger('click');
+    await flushPromises();
+    expect(String(leads()[0].content)).toMatch(new RegExp(`^服务详情页，业务类型：小规模代理记账--${face}-`));
+  });
+
   it('should write a group with no chosen option as its label alone and two chosen ones back to back', async () => {
     signIn();
     serveComments([[]]);
