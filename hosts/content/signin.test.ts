@@ -11,6 +11,8 @@ import { recordingGateway, type RecordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
 import { phoneReply } from '../../src/config/forms';
 import { readStrictly } from '../../src/config/fields';
+import { backends } from '../store/testing';
+import { storedStack, visitorOf, type StoredStack } from '../signed-in.fixture';
 
 const PHONE = '13800000000';
 let dir: string;
@@ -172,5 +174,32 @@ describe('SMS sign-in', () => {
     const r = await visitor().post(fields as Record<string, string>);
     expect(r.status).toBe(400);
     expect(gw.sent).toEqual([]);
+  });
+});
+
+describe.each(backends)('SMS code tries on $name', (backend) => {
+  let stack: StoredStack;
+  beforeEach(async () => {
+    stack = await storedStack(backend);
+  });
+  afterEach(() => stack.close());
+
+  const test = (code: string) =>
+    stack.app.inject({
+      method: 'POST',
+      url: '/views/smart_phone.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ login_issend: '0', dopost: 'checkCode', login_phone: PHONE, login_name: '金先生', login_verify: code }).toString(),
+    });
+
+  it('should test only five of 50 wrong codes sent at once, and refuse the right code after', async () => {
+    await visitorOf(stack).send('POST', '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: PHONE });
+    const code = stack.gateway.codeFor(PHONE)!;
+    const answers = await Promise.all(Array.from({ length: 50 }, () => test(wrong(code))));
+    const msgs = answers.map((r) => (r.json() as { msg: string }).msg);
+    const tested = msgs.filter((m) => m === '验证码错误' || m === '验证码错误次数过多，请重新获取');
+    expect(tested.length).toBe(5);
+    expect(msgs.filter((m) => m === '验证码错误次数过多，请重新获取')).toHaveLength(1);
+    expect((await test(code)).json()).toEqual({ status: 0, msg: '验证码已失效，请重新获取' });
   });
 });
