@@ -1,8 +1,9 @@
 // What every answer of the stand-in shares: security headers, the cross-site check on posts,
-// 404 and 405, one log line per request, and errors that never show a stack.
+// no U+0000 in what a visitor sends, 404 and 405, one log line per request, and errors that never show a stack.
 import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
+import { holdsNul, NUL_REFUSED } from '../src/config/text';
 
 export interface BasicsOptions {
   /** The security headers of every answer (securityHeaders). */
@@ -105,6 +106,15 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
     reply.headers(headers);
     if (!SAFE_METHODS.has(request.method) && fromAnotherSite(request)) {
       reply.code(403).type('application/json; charset=utf-8').send({ error: 'cross-site request refused' });
+      return;
+    }
+    done();
+  });
+
+  // Before any handler or schema sees it: a text PostgreSQL cannot store is refused alike on every endpoint and store.
+  app.addHook('preValidation', (request, reply, done) => {
+    if (holdsNul(request.body) || holdsNul(request.query) || holdsNul(request.params)) {
+      reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', msg: NUL_REFUSED });
       return;
     }
     done();
