@@ -81,7 +81,41 @@ async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
 export interface StoreOptions {
   /** PostgreSQL connections per process. */
   poolSize?: number;
+  /**
+   * The stand-in's start: refuse a store whose pages are damaged or that does not take a write, which
+   * would otherwise start and then fail every lead. Off for readers (a copy's source may be read-only).
+   */
+  startChecks?: boolean;
 }
+
+const ROLLED_BACK = Symbol('rolled back');
+
+/** Writes a counter row and takes it back: the write every visitor's post needs, with nothing left behind. */
+async function writeProblem(db: Kysely<Schema>): Promise<string | null> {
+  try {
+    await db.transaction().execute(async (tx) => {
+      await tx.insertInto('send_counter').values({ key: 'start-check', window_start: 0, count: 0 }).onConflict((c) => c.column('key').doNothing()).execute();
+      throw ROLLED_BACK;
+    });
+  } catch (err) {
+    if (err === ROLLED_BACK) return null;
+    return err instanceof Error ? err.message : String(err);
+  }
+  return 'the test write was kept';
+}
+
+async function writeCheck(engine: Engine): Promise<void> {
+  const refused = await writeProblem(engine.db);
+  if (refused) {
+    throw new StoreRefused(
+      `${engine.where} cannot be written (${oneLine(refused)}); ` +
+        (engine.kind === 'sqlite' ? 'let the stand-in write the file, its folder and its -wal and -shm files' : 'name a primary server that takes writes, as a role that may write') +
+        ', or point HOSTS_DB (or HOSTS_PG) at another store',
+    );
+  }
+}
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /**
  * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
@@ -96,7 +130,13 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
   }
   const { db } = engine;
   try {
+    // Pages first: a damaged file can fail the upgrade itself with a less telling message.
+    if (opts.startChecks) {
+      const damage = await engine.damage();
+      if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store`);
+    }
     await engine.upgrade((locked) => migrateLocked(locked, engine.where));
+    if (opts.startChecks) await writeCheck(engine);
   } catch (err) {
     await engine.close();
     throw err;
