@@ -24,6 +24,11 @@ const DAY = 24 * HOUR;
 
 const refused = (msg: string): PhoneAnswer => ({ status: REFUSED, msg });
 
+/** "5分钟" for 300 seconds; a lifetime that is no whole number of minutes in seconds, never rounded up. */
+export function lifetime(seconds: number): string {
+  return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${seconds}秒`;
+}
+
 function sameHash(a: string, b: string): boolean {
   const x = Buffer.from(a, 'hex');
   const y = Buffer.from(b, 'hex');
@@ -66,7 +71,7 @@ export const phone: FastifyPluginAsync<PhoneOptions> = async (app, opts) => {
       return refused('短信发送失败，请稍后重试');
     }
     // The same words whether or not the number was seen before.
-    return { status: SENT, msg: `验证码已发送，${Math.round(limits.codeTtlSeconds / 60)}分钟内有效` };
+    return { status: SENT, msg: `验证码已发送，${lifetime(limits.codeTtlSeconds)}内有效` };
   }
 
   app.post<{ Body: PhoneRequest }>(

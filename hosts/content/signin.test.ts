@@ -20,10 +20,10 @@ let store: Store;
 let app: FastifyInstance;
 let gw: RecordingGateway;
 
-async function start(limits: Partial<Limits> = {}) {
+async function start(limits: Partial<Limits> = {}, codeKey: string | null = 'k'.repeat(32)) {
   store = await openStore(path.join(dir, 'hosts.db'));
   gw = recordingGateway();
-  app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits, codeKey: 'k'.repeat(32) });
+  app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits, codeKey: codeKey ?? undefined });
   await app.ready();
 }
 async function stop() {
@@ -98,6 +98,30 @@ describe('SMS sign-in', () => {
     for (let i = 0; i < 4; i++) expect((await v.check(wrong(code))).body).toEqual({ status: 0, msg: '验证码错误' });
     expect((await v.check(wrong(code))).body).toEqual({ status: 0, msg: '验证码错误次数过多，请重新获取' });
     expect((await v.check(code)).body.status).toBe(0);
+  });
+
+  it.each([
+    [300, '验证码已发送，5分钟内有效'],
+    [60, '验证码已发送，1分钟内有效'],
+    [30, '验证码已发送，30秒内有效'],
+    [90, '验证码已发送，90秒内有效'],
+  ])('should say a code of %i seconds is valid for as long as it is', async (seconds, msg) => {
+    await stop();
+    await start({ codeTtlSeconds: seconds });
+    expect((await visitor().send()).body).toEqual({ status: 2, msg });
+  });
+
+  it('should count a code sent before a restart without a fixed key as a wrong try, five of them burning it', async () => {
+    await stop();
+    await start({}, null);
+    const v = visitor();
+    await v.send();
+    const code = gw.codeFor(PHONE)!;
+    await stop();
+    await start({}, null);
+    for (let i = 0; i < 4; i++) expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码错误' });
+    expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码错误次数过多，请重新获取' });
+    expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码已失效，请重新获取' });
   });
 
   it('should accept only the latest code sent to a number', async () => {
