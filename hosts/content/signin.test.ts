@@ -13,6 +13,8 @@ import { phoneReply } from '../../src/config/forms';
 import { readStrictly } from '../../src/config/fields';
 import { backends } from '../store/testing';
 import { storedStack, visitorOf, type StoredStack } from '../signed-in.fixture';
+import { cookieValue, TOKEN_FORM } from './session';
+import type { FastifyRequest } from 'fastify';
 
 const PHONE = '13800000000';
 let dir: string;
@@ -225,5 +227,20 @@ describe.each(backends)('SMS code tries on $name', (backend) => {
     expect(tested.length).toBe(5);
     expect(msgs.filter((m) => m === '验证码错误次数过多，请重新获取')).toHaveLength(1);
     expect((await test(code)).json()).toEqual({ status: 0, msg: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('the cookie reader', () => {
+  const token = 'A'.repeat(42) + '_';
+  const code = 'b-'.repeat(11);
+  it.each([
+    ['the session among others', `qh_vd=${code}; qh_session=${token}`, 'qh_session', TOKEN_FORM, token],
+    ['the picture code, spaced loosely', ` qh_session=${token} ;qh_vd = ${code} `, 'qh_vd', /^[A-Za-z0-9_-]{22}$/, code],
+    ['a value of the wrong form', `qh_session=${token}x`, 'qh_session', TOKEN_FORM, null],
+    ['a name that only ends like it', `xqh_session=${token}`, 'qh_session', TOKEN_FORM, null],
+    ['the first of two alike', `qh_session=bad; qh_session=${token}`, 'qh_session', TOKEN_FORM, null],
+    ['no cookie at all', undefined, 'qh_session', TOKEN_FORM, null],
+  ])('should read %s', (_what, header, name, form, value) => {
+    expect(cookieValue({ headers: header === undefined ? {} : { cookie: header } } as FastifyRequest, name, form)).toBe(value);
   });
 });
