@@ -136,7 +136,7 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
 
   // Before any handler or schema sees it: a text PostgreSQL cannot store is refused alike on every endpoint and store.
   app.addHook('preValidation', (request, reply, done) => {
-    if (holdsNul(request.body) || holdsNul(request.query) || holdsNul(request.params)) {
+    if (holdsNul(request.body) || holdsNul(request.query)) {
       reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', msg: NUL_REFUSED });
       return;
     }
