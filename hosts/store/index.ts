@@ -116,6 +116,7 @@ async function writeCheck(engine: Engine): Promise<void> {
 }
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+const DAMAGED_HINT = 'restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store';
 
 /**
  * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
@@ -126,14 +127,19 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
   if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
   else {
     mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
-    engine = sqliteEngine(target);
+    try {
+      engine = sqliteEngine(target);
+    } catch (err) {
+      // A file whose header does not read fails at its first pragma.
+      throw new StoreRefused(`${target} is damaged or is no store (${oneLine(err instanceof Error ? err.message : String(err))}); ${DAMAGED_HINT}`);
+    }
   }
   const { db } = engine;
   try {
     // Pages first: a damaged file can fail the upgrade itself with a less telling message.
     if (opts.startChecks) {
       const damage = await engine.damage();
-      if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store`);
+      if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); ${DAMAGED_HINT}`);
     }
     await engine.upgrade((locked) => migrateLocked(locked, engine.where));
     if (opts.startChecks) await writeCheck(engine);

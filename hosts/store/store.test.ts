@@ -182,19 +182,22 @@ describe('the store on SQLite', () => {
   });
   afterEach(() => fresh.drop());
 
-  it('should refuse at start, in one line, a file whose pages are damaged', async () => {
+  it.each([
+    ['a torn page in the middle', (size: number) => Math.floor(size / 4096 / 2) * 4096, /is damaged \(/],
+    ['an overwritten header', () => 0, /is damaged or is no store \(/],
+  ])('should refuse at start, in one line, a file with %s', async (_what, offset, said) => {
     const store = await openStore(fresh.target);
     for (let i = 0; i < 200; i++) await store.leads.add({ ...lead, content: '上海-注册公司-'.repeat(20) + i });
     await store.close();
     const size = statSync(fresh.target).size;
     expect(size).toBeGreaterThan(8 * 4096);
-    // A torn write in the middle of the file: the header still reads, the tables do not.
     const fd = openSync(fresh.target, 'r+');
-    writeSync(fd, Buffer.alloc(4096, 0x5a), 0, 4096, Math.floor(size / 4096 / 2) * 4096);
+    writeSync(fd, Buffer.alloc(4096, 0x5a), 0, 4096, offset(size));
     closeSync(fd);
     const opening = openStore(fresh.target, { startChecks: true });
     await expect(opening).rejects.toBeInstanceOf(StoreRefused);
-    await expect(opening).rejects.toThrow(/^[^\n]*hosts\.db is damaged \([^\n]+\); [^\n]*$/);
+    await expect(opening).rejects.toThrow(/^[^\n]*hosts\.db is damaged[^\n]*; restore it from a backup[^\n]*$/);
+    await expect(opening).rejects.toThrow(said);
   });
 
   it('should keep the file in WAL mode with a synced log, its shipped steps exactly as they were', async () => {
