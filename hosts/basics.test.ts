@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
-import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { request, STATUS_CODES } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, BODY_LIMIT } from './server';
@@ -248,5 +248,42 @@ describe('documents and bundles answered again over a real connection', () => {
       ['POST', url, 405],
     ]);
     expect(logLines.join()).not.toContain('13912345678');
+  });
+});
+
+describe('what the parser refuses before any route', () => {
+  let raw: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    raw = buildServer({ distDir: path.join(tmp, 'dist'), requestTimeouts: { headersMs: 300, requestMs: 600, checkEveryMs: 100 } });
+    await raw.listen({ port: 0, host: '127.0.0.1' });
+    port = (raw.server.address() as AddressInfo).port;
+  });
+  afterAll(() => raw.close());
+
+  /** Writes `text` on a connection of its own and reads what comes back until the server closes it. */
+  const exchange = (text: string) =>
+    new Promise<{ answer: string; ms: number }>((resolve, reject) => {
+      const started = Date.now();
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (c: Buffer) => (answer += c.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+    });
+
+  it.each([
+    ['a request line that is not HTTP', 400, 'NONSENSE\r\n\r\n'],
+    ['headers over the limit', 431, `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+    ['headers that never end', 408, 'GET / HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that never arrives', 408, 'POST /views/feedback.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nname='],
+  ])('should answer %s with %i, the security headers and a closed connection', async (_what, status, text) => {
+    const { answer, ms } = await exchange(text);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    const headers = Object.fromEntries(head.split('\r\n').slice(1).map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+    expect(headers).toMatchObject({ 'content-security-policy': expect.stringContaining("default-src 'self'"), 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', connection: 'close' });
+    expect(JSON.parse(body)).toEqual({ error: expect.any(String) });
+    expect(ms).toBeLessThan(5000);
   });
 });

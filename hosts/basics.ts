@@ -1,8 +1,11 @@
 // What every answer of the stand-in shares: security headers, the cross-site check on posts,
-// 404 and 405, one log line per request, and errors that never show a stack.
+// no U+0000 in what a visitor sends, 404 and 405, one log line per request, and errors that never show a stack.
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
+import { holdsNul, NUL_REFUSED } from '../src/config/text';
 
 export interface BasicsOptions {
   /** The security headers of every answer (securityHeaders). */
@@ -59,6 +62,27 @@ export class RequestLine extends LogController {
   }
 }
 
+/**
+ * Answers what node's parser refuses before any route sees it (bad syntax, headers too large, a request
+ * too slow to arrive), with the same security headers as every other answer, and closes the connection.
+ */
+export function clientErrorAnswer(headers: Record<string, string>): (err: Error & { code?: string }, socket: Duplex) => void {
+  const extra = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('');
+  return (err, socket) => {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const body = JSON.stringify({ error: (STATUS_CODES[status] ?? 'Bad Request').toLowerCase() });
+    // Nothing is written into an answer already under way on the connection.
+    const answering = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+    if (socket.writable && !answering) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${extra}content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  };
+}
+
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' });
 }
@@ -105,6 +129,15 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
     reply.headers(headers);
     if (!SAFE_METHODS.has(request.method) && fromAnotherSite(request)) {
       reply.code(403).type('application/json; charset=utf-8').send({ error: 'cross-site request refused' });
+      return;
+    }
+    done();
+  });
+
+  // Before any handler or schema sees it: a text PostgreSQL cannot store is refused alike on every endpoint and store.
+  app.addHook('preValidation', (request, reply, done) => {
+    if (holdsNul(request.body) || holdsNul(request.query)) {
+      reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', msg: NUL_REFUSED });
       return;
     }
     done();

@@ -16,7 +16,7 @@ const host = process.env.HOST?.trim() || '127.0.0.1';
 
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
 const storeSetting = storeFromEnv();
-const store = await openStore(storeSetting.target, { poolSize: storeSetting.poolSize });
+const store = await openStore(storeSetting.target, { poolSize: storeSetting.poolSize, startChecks: true });
 const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), frameOrigins: frameOrigins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), trustProxy: trustProxy(), toolsAtStart: true });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 

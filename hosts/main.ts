@@ -17,7 +17,7 @@ if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}
 let store: Store;
 try {
   const { target, poolSize } = storeFromEnv();
-  store = await openStore(target, { poolSize });
+  store = await openStore(target, { poolSize, startChecks: true });
 } catch (err) {
   refuse(`${process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB'}: ${err instanceof Error ? err.message : String(err)}`);
 }

@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installBasics, RequestLine, securityHeaders } from './basics';
+import { clientErrorAnswer, installBasics, RequestLine, securityHeaders } from './basics';
 import { FastLane } from './files';
 import { content } from './content';
 import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
@@ -25,6 +25,17 @@ export const DEFAULT_VERSION_LATEST_CODE = 10000;
 export const DEFAULT_VERSION_URL = 'https://www.example.com/download/qihe.apk';
 /** Forms carry a few short lines; anything larger is refused before it is read. */
 export const BODY_LIMIT = 64 * 1024;
+
+/**
+ * How long a request may take to arrive: its headers, and the whole of it with a body of at most
+ * BODY_LIMIT (seconds even on a slow phone link); node checks them every `checkEveryMs`.
+ */
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  checkEveryMs: number;
+}
+export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 20_000, checkEveryMs: 1_000 };
 
 /** Takes the log's lines, one JSON text each. */
 export interface LogStream {
@@ -61,6 +72,7 @@ export interface ServerOptions {
   chatLimit?: CommentLimit | null;
   /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
   toolsAtStart?: boolean;
+  requestTimeouts?: RequestTimeouts;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -103,8 +115,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Set before the server exists; the lane reaches the logger through this once it does.
   let log: FastifyBaseLogger | null = null;
   const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
+  const timeouts = opts.requestTimeouts ?? REQUEST_TIMEOUTS;
   const app = Fastify({
-    serverFactory: (handler) => createServer((req, res) => lane.serve(req, res) || handler(req, res)),
+    serverFactory: (handler) =>
+      createServer(
+        // Node's own defaults let a client hold a connection for minutes while it sends a few bytes.
+        { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+        (req, res) => lane.serve(req, res) || handler(req, res),
+      ),
+    clientErrorHandler: clientErrorAnswer(headers),
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
     logController: new RequestLine(),
     bodyLimit: BODY_LIMIT,

@@ -8,7 +8,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
 import { prepare, sendPrepared, typeOf, type Prepared } from '../files';
 import type { CommentLimit } from '../content/comments';
-import { sessionOf } from '../content/session';
+import { cookieValue, sessionOf, TOKEN_FORM } from '../content/session';
 import { pubdateOf } from '../content/messages';
 
 export interface ChatOptions {
@@ -46,15 +46,7 @@ const PAGE_HEADERS = {
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-function tokenOf(request: FastifyRequest): string | null {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0 || part.slice(0, eq).trim() !== CHAT_COOKIE) continue;
-    const token = part.slice(eq + 1).trim();
-    return /^[A-Za-z0-9_-]{43}$/.test(token) ? token : null;
-  }
-  return null;
-}
+const tokenOf = (request: FastifyRequest) => cookieValue(request, CHAT_COOKIE, TOKEN_FORM);
 
 /** What the page shows of a message: never the conversation or anything of the other side's store. */
 const shown = (m: { id: number; side: 'visitor' | 'firm'; content: string; created_at: string }) => ({ id: m.id, side: m.side, content: m.content, time: pubdateOf(m.created_at) });

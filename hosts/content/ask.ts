@@ -5,7 +5,7 @@ import { askPostSchema, questionPostSchema } from '../../src/config/schemas';
 import type { Question, Store } from '../store';
 import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';
 import { columns, questionSources, safefaqs, type QuestionSource } from './sample/ask';
-import { PictureCodes, sendCodePicture, sessionOf } from './picture-code';
+import { codeCookieOf, PictureCodes, sendCodePicture } from './picture-code';
 
 /** Ids of posted questions start here, above every sample question's. */
 export const POSTED_ID_BASE = 100000;
@@ -71,7 +71,7 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
 
   if (opts.testSeams) {
     app.get('/__test/vdimgck', async (request, reply) => {
-      const code = codes ? await codes.peek(sessionOf(request)) : null;
+      const code = codes ? await codes.peek(codeCookieOf(request)) : null;
       return code ? { code } : reply.code(404).send({ msg: 'no code' });
     });
   }
@@ -85,7 +85,7 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
     if (!store || !codes) return { msg: ASK_MSG.unavailable };
     // Counted in the store, so every process counts the same address together.
     if (!(await store.counters.take('ask-address:' + request.ip, POSTS_PER_WINDOW, POST_WINDOW_MS, now()))) return { msg: ASK_MSG.tooMany };
-    const code = await codes.check(sessionOf(request), post.vdcode);
+    const code = await codes.check(codeCookieOf(request), post.vdcode);
     if (code === 'wrong') return { msg: ASK_MSG.codeWrong };
     if (code !== 'ok') return { msg: ASK_MSG.codeGone };
     if (safefaqs[Number(post.faqkey)]?.answer !== post.safeanswer.trim()) return { msg: ASK_MSG.answerWrong };

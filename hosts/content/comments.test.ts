@@ -89,4 +89,23 @@ describe('/views/smart_comment.php', () => {
     expect((await send('1001', '别处', '10.0.0.2')).json()).toEqual({ msg: COMMENT_SENT });
     expect((await list('1001')).map((c) => c.content)).not.toContain('第四条');
   });
+
+  it.each([
+    ['an ISO time', '2026-12-31T03:24:00.000Z', '2026-12-31 11:24'],
+    ["the store's own UTC time", '2026-12-31 03:24:00', '2026-12-31 11:24'],
+    ['a time that cannot be read', 'gestern', ''],
+  ])('should list a comment stored with %s, showing its time in China or none', async (_what, created_at, shown) => {
+    const tz = process.env.TZ;
+    // The server's own zone must not move the time.
+    process.env.TZ = 'America/New_York';
+    try {
+      await store.db.insertInto('comment').values({ aid: 1002, typeid: 1, parentid: 0, username: COMMENT_NAME, content: '好', created_at }).execute();
+      const res = await post({ dopost: 'list', aid: '1002', commentNew: '0' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ clist: [{ username: COMMENT_NAME, pubdate: shown, content: '好' }] });
+    } finally {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    }
+  });
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { COMMENT_MAX, commentRefusal } from '../../src/config/comments';
+import { pubdateOf } from './messages';
 import { commentListAnswerSchema, commentListRequestSchema, commentSendRequestSchema, commentSentAnswerSchema } from '../../src/config/schemas';
 
 /** At most `count` comments per address in each fixed window of `windowMs`, counted in the store across processes. */
@@ -19,12 +20,6 @@ export const COMMENT_NAME = '启禾网友';
 export const COMMENT_SENT = '评论成功';
 export const COMMENT_LIMITED = '评论太频繁了，请稍后再试';
 const NO_STORE = '评论暂不可用，请稍后再试';
-
-/** "2026-12-31 10:05" in China time, as the list shows it. */
-export function pubdate(iso: string): string {
-  const t = new Date(new Date(iso).getTime() + 8 * 3600 * 1000).toISOString();
-  return t.slice(0, 10) + ' ' + t.slice(11, 16);
-}
 
 type Body = { dopost: 'list'; aid: string } | { dopost: 'send'; aid: string; typeid: string; parentid?: string; content: string };
 
@@ -47,7 +42,7 @@ export function commentRoutes(app: FastifyInstance, opts: { store?: Store; limit
     if (!store) return reply.code(503).send({ msg: NO_STORE });
     if (body.dopost === 'list') {
       const rows = await store.comments.of(Number(body.aid), LIST_LENGTH);
-      return { clist: rows.map((r) => ({ username: r.username, pubdate: pubdate(r.created_at), content: r.content })) };
+      return { clist: rows.map((r) => ({ username: r.username, pubdate: pubdateOf(r.created_at), content: r.content })) };
     }
     // The app's own rule, counted the same way (UTF-16 code units); the app never sends such a comment.
     const refusal = commentRefusal(body.content);

@@ -1,5 +1,5 @@
 // /views/smart_phone.php: sends a sign-in code by SMS and tests it; an accepted test starts a session.
-import { createHmac, randomBytes, randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
@@ -23,6 +23,17 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 const refused = (msg: string): PhoneAnswer => ({ status: REFUSED, msg });
+
+/** "5分钟" for 300 seconds; a lifetime that is no whole number of minutes in seconds, never rounded up. */
+export function lifetime(seconds: number): string {
+  return seconds % 60 === 0 ? `${seconds / 60}分钟` : `${seconds}秒`;
+}
+
+function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 export const phone: FastifyPluginAsync<PhoneOptions> = async (app, opts) => {
   const { store, limits } = opts;
@@ -60,7 +71,7 @@ export const phone: FastifyPluginAsync<PhoneOptions> = async (app, opts) => {
       return refused('短信发送失败，请稍后重试');
     }
     // The same words whether or not the number was seen before.
-    return { status: SENT, msg: `验证码已发送，${Math.round(limits.codeTtlSeconds / 60)}分钟内有效` };
+    return { status: SENT, msg: `验证码已发送，${lifetime(limits.codeTtlSeconds)}内有效` };
   }
 
   app.post<{ Body: PhoneRequest }>(
@@ -79,18 +90,20 @@ export const phone: FastifyPluginAsync<PhoneOptions> = async (app, opts) => {
         return session?.phone === mobile ? { status: CODE_ACCEPTED, msg: '登录成功' } : refused('请先获取验证码');
       }
       const now = Date.now();
-      const pending = await store.signIn.code(mobile);
-      if (!pending || pending.expires_at <= now) {
-        if (pending) await store.signIn.dropCode(mobile);
+      const tested = await store.signIn.testCode(mobile, now, limits.codeTries);
+      if (!tested) {
+        // Expired, burnt by wrong tests, or never sent: nothing left to test.
+        await store.signIn.dropSpent(mobile, now, limits.codeTries);
         return refused('验证码已失效，请重新获取');
       }
-      if (await store.signIn.consumeCode(mobile, hashOf(mobile, body.login_verify), now)) {
+      if (sameHash(hashOf(mobile, body.login_verify), tested.code_hash)) {
+        // Another right test at the same moment may have taken it first.
+        if (!(await store.signIn.consumeCode(mobile, tested.code_hash))) return refused('验证码已失效，请重新获取');
         await startSession(store, request, reply, mobile, limits.sessionDays, now);
         return { status: CODE_ACCEPTED, msg: '登录成功' };
       }
-      const tries = await store.signIn.wrongTry(mobile);
-      if (tries >= limits.codeTries) {
-        await store.signIn.dropCode(mobile);
+      if (tested.tries >= limits.codeTries) {
+        await store.signIn.dropSpent(mobile, now, limits.codeTries);
         return refused('验证码错误次数过多，请重新获取');
       }
       return refused('验证码错误');

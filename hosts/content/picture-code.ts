@@ -2,6 +2,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PictureCodeStore } from '../store';
+import { cookieValue } from './session';
 
 export const CODE_COOKIE = 'qh_vd';
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -15,15 +16,8 @@ const hashOf = (code: string) => createHash('sha256').update(code.toUpperCase())
 // The cookie's value is stored hashed, as session tokens are: a copy of the store answers no one's picture.
 const keyOf = (session: string) => createHash('sha256').update(session).digest('hex');
 
-/** The visitor's code session from the Cookie header, when it is one we could have made. */
-export function sessionOf(request: FastifyRequest): string | null {
-  const header = request.headers.cookie ?? '';
-  for (const part of header.split(';')) {
-    const [name, value] = part.trim().split('=');
-    if (name === CODE_COOKIE && value && /^[\w-]{22}$/.test(value)) return value;
-  }
-  return null;
-}
+/** The visitor's picture-code cookie (16 random bytes in base64url), when it is one we could have made. */
+export const codeCookieOf = (request: FastifyRequest): string | null => cookieValue(request, CODE_COOKIE, /^[A-Za-z0-9_-]{22}$/);
 
 function randomCode(): string {
   let code = '';
@@ -94,7 +88,7 @@ export class PictureCodes {
 
 /** Sends a new code picture, setting the session cookie the later post carries. */
 export async function sendCodePicture(codes: PictureCodes, request: FastifyRequest, reply: FastifyReply) {
-  const { session, code } = await codes.issue(sessionOf(request));
+  const { session, code } = await codes.issue(codeCookieOf(request));
   const secure = request.protocol === 'https' ? '; Secure' : '';
   return reply
     .header('Set-Cookie', `${CODE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${CODE_TTL_MS / 1000}${secure}`)

@@ -7,18 +7,24 @@ export const SESSION_COOKIE = 'qh_session';
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-/** The session cookie's token, if the request carries one of the right form. */
-function tokenOf(request: FastifyRequest): string | null {
-  const header = request.headers.cookie;
-  if (!header) return null;
-  for (const part of header.split(';')) {
+/**
+ * The value of the request's cookie `name` when it has the form `form` (one we could have made), else null:
+ * the one reader of every cookie the stand-in sets. The first cookie of that name decides.
+ */
+export function cookieValue(request: FastifyRequest, name: string, form: RegExp): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
     const eq = part.indexOf('=');
-    if (eq < 0 || part.slice(0, eq).trim() !== SESSION_COOKIE) continue;
-    const token = part.slice(eq + 1).trim();
-    return /^[A-Za-z0-9_-]{43}$/.test(token) ? token : null;
+    if (eq < 0 || part.slice(0, eq).trim() !== name) continue;
+    const value = part.slice(eq + 1).trim();
+    return form.test(value) ? value : null;
   }
   return null;
 }
+
+/** 32 random bytes in base64url: the session's and the chat's tokens. */
+export const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
+
+const tokenOf = (request: FastifyRequest) => cookieValue(request, SESSION_COOKIE, TOKEN_FORM);
 
 export interface Session {
   /** The number this session proved by SMS code. */

@@ -11,6 +11,10 @@ import { recordingGateway, type RecordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
 import { phoneReply } from '../../src/config/forms';
 import { readStrictly } from '../../src/config/fields';
+import { backends } from '../store/testing';
+import { storedStack, visitorOf, type StoredStack } from '../signed-in.fixture';
+import { cookieValue, TOKEN_FORM } from './session';
+import type { FastifyRequest } from 'fastify';
 
 const PHONE = '13800000000';
 let dir: string;
@@ -18,10 +22,10 @@ let store: Store;
 let app: FastifyInstance;
 let gw: RecordingGateway;
 
-async function start(limits: Partial<Limits> = {}) {
+async function start(limits: Partial<Limits> = {}, codeKey: string | null = 'k'.repeat(32)) {
   store = await openStore(path.join(dir, 'hosts.db'));
   gw = recordingGateway();
-  app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits, codeKey: 'k'.repeat(32) });
+  app = buildServer({ distDir: dir, store, smsGateway: gw, nodeEnv: 'test', limits, codeKey: codeKey ?? undefined });
   await app.ready();
 }
 async function stop() {
@@ -98,6 +102,30 @@ describe('SMS sign-in', () => {
     expect((await v.check(code)).body.status).toBe(0);
   });
 
+  it.each([
+    [300, '验证码已发送，5分钟内有效'],
+    [60, '验证码已发送，1分钟内有效'],
+    [30, '验证码已发送，30秒内有效'],
+    [90, '验证码已发送，90秒内有效'],
+  ])('should say a code of %i seconds is valid for as long as it is', async (seconds, msg) => {
+    await stop();
+    await start({ codeTtlSeconds: seconds });
+    expect((await visitor().send()).body).toEqual({ status: 2, msg });
+  });
+
+  it('should count a code sent before a restart without a fixed key as a wrong try, five of them burning it', async () => {
+    await stop();
+    await start({}, null);
+    const v = visitor();
+    await v.send();
+    const code = gw.codeFor(PHONE)!;
+    await stop();
+    await start({}, null);
+    for (let i = 0; i < 4; i++) expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码错误' });
+    expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码错误次数过多，请重新获取' });
+    expect((await v.check(code)).body).toEqual({ status: 0, msg: '验证码已失效，请重新获取' });
+  });
+
   it('should accept only the latest code sent to a number', async () => {
     const v = visitor();
     await v.send();
@@ -172,5 +200,47 @@ describe('SMS sign-in', () => {
     const r = await visitor().post(fields as Record<string, string>);
     expect(r.status).toBe(400);
     expect(gw.sent).toEqual([]);
+  });
+});
+
+describe.each(backends)('SMS code tries on $name', (backend) => {
+  let stack: StoredStack;
+  beforeEach(async () => {
+    stack = await storedStack(backend);
+  });
+  afterEach(() => stack.close());
+
+  const test = (code: string) =>
+    stack.app.inject({
+      method: 'POST',
+      url: '/views/smart_phone.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ login_issend: '0', dopost: 'checkCode', login_phone: PHONE, login_name: '金先生', login_verify: code }).toString(),
+    });
+
+  it('should test only five of 50 wrong codes sent at once, and refuse the right code after', async () => {
+    await visitorOf(stack).send('POST', '/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: PHONE });
+    const code = stack.gateway.codeFor(PHONE)!;
+    const answers = await Promise.all(Array.from({ length: 50 }, () => test(wrong(code))));
+    const msgs = answers.map((r) => (r.json() as { msg: string }).msg);
+    const tested = msgs.filter((m) => m === '验证码错误' || m === '验证码错误次数过多，请重新获取');
+    expect(tested.length).toBe(5);
+    expect(msgs.filter((m) => m === '验证码错误次数过多，请重新获取')).toHaveLength(1);
+    expect((await test(code)).json()).toEqual({ status: 0, msg: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('the cookie reader', () => {
+  const token = 'A'.repeat(42) + '_';
+  const code = 'b-'.repeat(11);
+  it.each([
+    ['the session among others', `qh_vd=${code}; qh_session=${token}`, 'qh_session', TOKEN_FORM, token],
+    ['the picture code, spaced loosely', ` qh_session=${token} ;qh_vd = ${code} `, 'qh_vd', /^[A-Za-z0-9_-]{22}$/, code],
+    ['a value of the wrong form', `qh_session=${token}x`, 'qh_session', TOKEN_FORM, null],
+    ['a name that only ends like it', `xqh_session=${token}`, 'qh_session', TOKEN_FORM, null],
+    ['the first of two alike', `qh_session=bad; qh_session=${token}`, 'qh_session', TOKEN_FORM, null],
+    ['no cookie at all', undefined, 'qh_session', TOKEN_FORM, null],
+  ])('should read %s', (_what, header, name, form, value) => {
+    expect(cookieValue({ headers: header === undefined ? {} : { cookie: header } } as FastifyRequest, name, form)).toBe(value);
   });
 });

@@ -65,3 +65,26 @@ describe.each(backends)('copying a SQLite store to $name', (backend) => {
     await expect(copyStore(source.target, target.target)).rejects.toThrow(/already holds rows/);
   });
 });
+
+describe.each(backends)('copying a SQLite store holding U+0000 to $name', (backend) => {
+  it('should keep it on SQLite and, on PostgreSQL, refuse naming the table, row and column, keeping nothing', async () => {
+    const source = await backends[0].fresh();
+    const target = await backend.fresh();
+    made.push(source, target);
+    const s = await openStore(source.target);
+    for (let i = 0; i < 3; i++) await s.leads.add({ source: 'app', type: 2, content: i === 1 ? '上海\u0000注册' : '上海', name: '金先生', tel: '13800000000' });
+    await s.comments.add({ aid: 7, typeid: 1, parentid: 0, username: '启禾网友', content: '好' });
+    await s.close();
+
+    const copying = copyStore(source.target, target.target);
+    if (backend.name === 'sqlite') {
+      await expect(copying).resolves.toMatchObject({ tables: expect.arrayContaining([{ name: 'lead', rows: 3 }]) });
+      return;
+    }
+    await expect(copying).rejects.toThrow(/lead row id 2: content holds U\+0000/);
+    const t = await openStore(target.target);
+    expect(await t.leads.latest(10)).toEqual([]);
+    expect(await t.comments.of(7, 10)).toEqual([]);
+    await t.close();
+  });
+});

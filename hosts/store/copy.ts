@@ -19,6 +19,18 @@ async function tablesOf(store: Store): Promise<string[]> {
   return tables.filter((t) => !SKIPPED.test(t.name) && !t.isView).map((t) => t.name).sort();
 }
 
+/** The first row PostgreSQL cannot take (a text holding U+0000), named as the operator finds it on the source. */
+function unstorable(table: string, key: string, rows: Record<string, unknown>[]): string | null {
+  for (const row of rows) {
+    for (const [column, value] of Object.entries(row)) {
+      if (typeof value === 'string' && value.includes('\u0000')) {
+        return `${table} row ${key} ${String(row[key])}: ${column} holds U+0000, which PostgreSQL cannot store; remove the character from that row on the source and copy again`;
+      }
+    }
+  }
+  return null;
+}
+
 async function rowCount(db: Loose, table: string): Promise<number> {
   const row = await db.selectFrom(table).select((e) => e.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   return Number(row.n);
@@ -53,7 +65,15 @@ export async function copyStore(fromTarget: string, toTarget: string, log: (line
           if (last !== null) q = q.where(key, '>', last);
           const rows = await q.execute();
           if (rows.length === 0) break;
-          await tx.insertInto(name).values(rows).execute();
+          const refusal = to.kind === 'postgres' ? unstorable(name, key, rows) : null;
+          if (refusal) throw new Error(refusal);
+          try {
+            await tx.insertInto(name).values(rows).execute();
+          } catch (err) {
+            const first = String(rows[0][key]);
+            const end = String(rows[rows.length - 1][key]);
+            throw new Error(`${name} rows ${key} ${first} to ${end}: ${err instanceof Error ? err.message : String(err)}`, { cause: err });
+          }
           copied += rows.length;
           last = rows[rows.length - 1][key];
         }

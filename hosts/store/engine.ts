@@ -10,6 +10,8 @@ export interface Engine {
   /** Where the store is, as an operator reads it (no password). */
   readonly where: string;
   readonly db: Kysely<Schema>;
+  /** The first fault a quick check of the store's pages finds, or null when it finds none. */
+  damage(): Promise<string | null>;
   /** Runs the schema upgrade with the schema lock held, so a second process starting at once waits and then finds nothing to do. */
   upgrade(apply: (db: Kysely<Schema>) => Promise<void>): Promise<void>;
   /** Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable. */

@@ -81,7 +81,42 @@ async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
 export interface StoreOptions {
   /** PostgreSQL connections per process. */
   poolSize?: number;
+  /**
+   * The stand-in's start: refuse a store whose pages are damaged or that does not take a write, which
+   * would otherwise start and then fail every lead. Off for readers (a copy's source may be read-only).
+   */
+  startChecks?: boolean;
 }
+
+const ROLLED_BACK = Symbol('rolled back');
+
+/** Writes a counter row and takes it back: the write every visitor's post needs, with nothing left behind. */
+async function writeProblem(db: Kysely<Schema>): Promise<string | null> {
+  try {
+    await db.transaction().execute(async (tx) => {
+      await tx.insertInto('send_counter').values({ key: 'start-check', window_start: 0, count: 0 }).onConflict((c) => c.column('key').doNothing()).execute();
+      throw ROLLED_BACK;
+    });
+  } catch (err) {
+    if (err === ROLLED_BACK) return null;
+    return err instanceof Error ? err.message : String(err);
+  }
+  return 'the test write was kept';
+}
+
+async function writeCheck(engine: Engine): Promise<void> {
+  const refused = await writeProblem(engine.db);
+  if (refused) {
+    throw new StoreRefused(
+      `${engine.where} cannot be written (${oneLine(refused)}); ` +
+        (engine.kind === 'sqlite' ? 'let the stand-in write the file, its folder and its -wal and -shm files' : 'name a primary server that takes writes, as a role that may write') +
+        ', or point HOSTS_DB (or HOSTS_PG) at another store',
+    );
+  }
+}
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+const DAMAGED_HINT = 'restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store';
 
 /**
  * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
@@ -92,11 +127,22 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
   if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
   else {
     mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
-    engine = sqliteEngine(target);
+    try {
+      engine = sqliteEngine(target);
+    } catch (err) {
+      // A file whose header does not read fails at its first pragma.
+      throw new StoreRefused(`${target} is damaged or is no store (${oneLine(err instanceof Error ? err.message : String(err))}); ${DAMAGED_HINT}`);
+    }
   }
   const { db } = engine;
   try {
+    // Pages first: a damaged file can fail the upgrade itself with a less telling message.
+    if (opts.startChecks) {
+      const damage = await engine.damage();
+      if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); ${DAMAGED_HINT}`);
+    }
     await engine.upgrade((locked) => migrateLocked(locked, engine.where));
+    if (opts.startChecks) await writeCheck(engine);
   } catch (err) {
     await engine.close();
     throw err;

@@ -52,6 +52,8 @@ export function postgresEngine(url: string, poolSize = 10): Engine {
     kind: 'postgres',
     where: shownAddress(url),
     db,
+    // The server keeps its own pages whole (checksums, its log); a broken one fails the queries with its own message.
+    damage: async () => null,
     async upgrade(apply) {
       await db.connection().execute(async (conn) => {
         await sql`select pg_advisory_lock(${SCHEMA_LOCK})`.execute(conn);

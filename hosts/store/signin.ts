@@ -3,22 +3,19 @@ import { sql, type Kysely } from 'kysely';
 import type { Schema } from './schema';
 import { counters } from './counters';
 
-export interface PendingCode {
-  phone: string;
-  code_hash: string;
-  expires_at: number;
-  tries: number;
-}
-
 export interface SignIn {
   /** Replaces any earlier code of the number: only the latest one sent can be used. */
   putCode(phone: string, codeHash: string, expiresAt: number): Promise<void>;
-  code(phone: string): Promise<PendingCode | undefined>;
-  /** Takes the code away if it is the one sent and still valid: two tests at once never both succeed. */
-  consumeCode(phone: string, codeHash: string, now: number): Promise<boolean>;
-  /** Counts one wrong try; the number of tries so far. */
-  wrongTry(phone: string): Promise<number>;
+  /**
+   * Counts one test of the number's code and hands back its hash, in one statement, only while the code is
+   * fresh and fewer than `maxTries` tests were counted: tests sent at once never get more than `maxTries` looks.
+   */
+  testCode(phone: string, now: number, maxTries: number): Promise<{ code_hash: string; tries: number } | undefined>;
+  /** Takes the code away if it is still the one tested: two right tests at once never both succeed. */
+  consumeCode(phone: string, codeHash: string): Promise<boolean>;
   dropCode(phone: string): Promise<void>;
+  /** Drops the number's code if it has expired or its tests are used up (a code sent since stays). */
+  dropSpent(phone: string, now: number, maxTries: number): Promise<void>;
   /** Counts one event under `key` in a fixed window of `windowMs`; the count in the current window, this one included. */
   count(key: string, windowMs: number, now: number): Promise<number>;
   /** Takes back one event counted under `key` (a send the gateway refused). */
@@ -38,28 +35,28 @@ export function signIn(db: Kysely<Schema>): SignIn {
         .onConflict((c) => c.column('phone').doUpdateSet({ code_hash, expires_at, tries: 0 }))
         .execute();
     },
-    code: (phone) => db.selectFrom('sms_code').selectAll().where('phone', '=', phone).executeTakeFirst(),
-    async consumeCode(phone, codeHash, now) {
-      const row = await db
-        .deleteFrom('sms_code')
-        .where('phone', '=', phone)
-        .where('code_hash', '=', codeHash)
-        .where('expires_at', '>', now)
-        .returning('phone')
-        .executeTakeFirst();
-      return row !== undefined;
-    },
-    async wrongTry(phone) {
-      const row = await db
+    testCode: (phone, now, maxTries) =>
+      db
         .updateTable('sms_code')
         .set({ tries: sql`tries + 1` })
         .where('phone', '=', phone)
-        .returning('tries')
-        .executeTakeFirst();
-      return row?.tries ?? 0;
+        .where('expires_at', '>', now)
+        .where('tries', '<', maxTries)
+        .returning(['code_hash', 'tries'])
+        .executeTakeFirst(),
+    async consumeCode(phone, codeHash) {
+      const row = await db.deleteFrom('sms_code').where('phone', '=', phone).where('code_hash', '=', codeHash).returning('phone').executeTakeFirst();
+      return row !== undefined;
     },
     async dropCode(phone) {
       await db.deleteFrom('sms_code').where('phone', '=', phone).execute();
+    },
+    async dropSpent(phone, now, maxTries) {
+      await db
+        .deleteFrom('sms_code')
+        .where('phone', '=', phone)
+        .where((w) => w.or([w('expires_at', '<=', now), w('tries', '>=', maxTries)]))
+        .execute();
     },
     count: (key, windowMs, now) => shared.count(key, windowMs, now),
     uncount: (key) => shared.uncount(key),

@@ -64,6 +64,15 @@ export function sqliteEngine(file: string): Engine {
     kind: 'sqlite',
     where: file,
     db,
+    async damage() {
+      // quick_check reads every page but skips the index-to-table cross checks: seconds become a fraction.
+      try {
+        const found = (raw.pragma('quick_check(1)') as { quick_check: string }[])[0]?.quick_check;
+        return found === 'ok' ? null : (found ?? 'no answer');
+      } catch (err) {
+        return err instanceof Error ? err.message : String(err);
+      }
+    },
     async upgrade(apply) {
       // Two processes starting together: the later one retries once the first has committed its steps.
       for (let attempt = 0; ; attempt++) {

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, openSync, writeSync, closeSync, statSync } from 'node:fs';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { sql } from 'kysely';
 import { openStore, StoreRefused, type Store } from '.';
 import { migrations } from './migrations';
-import { backends, type FreshStore } from './testing';
+import { backends, PG_ADDRESS, type FreshStore } from './testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: 2, content: '上海-注册公司-有限公司', name: '金先生', tel: '13800000000' };
@@ -27,6 +30,27 @@ const SHIPPED_SQLITE = {
   session_expires_at: 'CREATE INDEX "session_expires_at" on "session" ("expires_at")',
   sms_code: 'CREATE TABLE "sms_code" ("phone" text primary key, "code_hash" text not null, "expires_at" integer not null, "tries" integer default 0 not null)',
 };
+
+/** Takes away the right to write the store as an operator's mistake would: the file's mode (root: immutable), or the database's setting. */
+async function makeReadOnly(backend: string, target: string): Promise<() => Promise<void>> {
+  if (backend === 'postgres') {
+    const name = new URL(target).pathname.slice(1);
+    const run = async (text: string) => {
+      const client = new pg.Client({ connectionString: PG_ADDRESS });
+      await client.connect();
+      await client.query(text).finally(() => client.end());
+    };
+    await run(`alter database ${name} set default_transaction_read_only = on`);
+    return () => run(`alter database ${name} reset default_transaction_read_only`);
+  }
+  if (process.getuid?.() !== 0) {
+    const mode = statSync(target).mode;
+    chmodSync(target, 0o444);
+    return async () => chmodSync(target, mode);
+  }
+  execFileSync('chattr', ['+i', target]);
+  return async () => void execFileSync('chattr', ['-i', target]);
+}
 
 describe.each(backends)('the store on $name', (backend) => {
   let fresh: FreshStore;
@@ -73,6 +97,20 @@ describe.each(backends)('the store on $name', (backend) => {
     const opening = openStore(fresh.target);
     await expect(opening).rejects.toBeInstanceOf(StoreRefused);
     await expect(opening).rejects.toThrow(/newer version.*0099_later.*HOSTS_DB/);
+  });
+
+  it('should refuse at start, in one line, a store that cannot be written, and take one that can', async () => {
+    const made = await openStore(fresh.target, { startChecks: true });
+    await made.leads.add(lead);
+    await made.close();
+    const undo = await makeReadOnly(backend.name, fresh.target);
+    try {
+      const opening = openStore(fresh.target, { startChecks: true });
+      await expect(opening).rejects.toBeInstanceOf(StoreRefused);
+      await expect(opening).rejects.toThrow(/^[^\n]* cannot be written \([^\n]+\); [^\n]*HOSTS_DB[^\n]*$/);
+    } finally {
+      await undo();
+    }
   });
 
   it('should keep each lead as sent, newest first, with its time, and every one of a burst exactly once', async () => {
@@ -143,6 +181,24 @@ describe('the store on SQLite', () => {
     fresh = await backends[0].fresh();
   });
   afterEach(() => fresh.drop());
+
+  it.each([
+    ['a torn page in the middle', (size: number) => Math.floor(size / 4096 / 2) * 4096, /is damaged \(/],
+    ['an overwritten header', () => 0, /is damaged or is no store \(/],
+  ])('should refuse at start, in one line, a file with %s', async (_what, offset, said) => {
+    const store = await openStore(fresh.target);
+    for (let i = 0; i < 200; i++) await store.leads.add({ ...lead, content: '上海-注册公司-'.repeat(20) + i });
+    await store.close();
+    const size = statSync(fresh.target).size;
+    expect(size).toBeGreaterThan(8 * 4096);
+    const fd = openSync(fresh.target, 'r+');
+    writeSync(fd, Buffer.alloc(4096, 0x5a), 0, 4096, offset(size));
+    closeSync(fd);
+    const opening = openStore(fresh.target, { startChecks: true });
+    await expect(opening).rejects.toBeInstanceOf(StoreRefused);
+    await expect(opening).rejects.toThrow(/^[^\n]*hosts\.db is damaged[^\n]*; restore it from a backup[^\n]*$/);
+    await expect(opening).rejects.toThrow(said);
+  });
 
   it('should keep the file in WAL mode with a synced log, its shipped steps exactly as they were', async () => {
     const store = await openStore(fresh.target);
