@@ -99,11 +99,12 @@ describe.each(backends)('the inbox command on the running server’s store on $n
     const [second, first] = await stack.store.inbox.leads({ all: true, limit: 2 });
 
     expect((await inbox('reply', String(first.id), '您好，顾问今天下午联系您。')).code).toBe(0);
-    expect((await inbox('reply', String(first.id), '改到明天上午联系您。')).code).toBe(0);
+    // A reply's words are its own, whatever they look like.
+    expect((await inbox('reply', String(first.id), '改到明天上午联系您', '--all')).code).toBe(0);
     const centre = await visitor('POST', '/views/smart_login_shangbiao.php', { dopost: 'getMessage', phone: A });
-    expect(centre.json().data.find((m: { id: number }) => m.id === first.id)).toMatchObject({ apply: '改到明天上午联系您。' });
+    expect(centre.json().data.find((m: { id: number }) => m.id === first.id)).toMatchObject({ apply: '改到明天上午联系您 --all' });
     const all = await inbox('list', '--all');
-    expect(all.text).toMatch(/回复（[^）]+）：您好，顾问今天下午联系您。\n {4}回复（[^）]+）：改到明天上午联系您。\n/);
+    expect(all.text).toMatch(/回复（[^）]+）：您好，顾问今天下午联系您。\n {4}回复（[^）]+）：改到明天上午联系您 --all\n/);
 
     await visitor('POST', '/views/smart_login_shangbiao.php', { dopost: 'delMessage', phone: A, id: String(second.id) });
     const refused = await inbox('reply', String(second.id), '您好');
@@ -202,7 +203,8 @@ describe('the inbox command', () => {
     ['an answer in an unknown chat', ['answer', 'chat', '999', '你好'], 1, '没有对话 #999'],
     ['an answer to an unknown question', ['answer', 'question', '999', '你好'], 1, '没有问题 #999'],
     ['an answer by an unknown adviser', ['answer', 'question', '1', '--by', '某人', '你好'], 1, '没有顾问“某人”'],
-    ['an answer that names neither chat nor question', ['answer', '3', '你好'], 2, '还是问题（question）'],
+    ['an answer that names neither a chat nor a question', ['answer', 'questoin', '3', '你好'], 2, '或 question 加问题编号'],
+    ['an answer by its chat’s number alone in an unknown chat', ['answer', '999', '你好'], 1, '没有对话 #999'],
     ['approving an unknown question', ['approve', '999'], 1, '没有问题 #999'],
     ['hiding an unknown comment', ['hide', '999'], 1, '没有评论 #999'],
     ['a reply without text', ['reply', '1'], 2, '缺少回复的内容'],
@@ -211,6 +213,8 @@ describe('the inbox command', () => {
     ['a page that is not a number', ['list', '--page', '0'], 2, '页码须是正整数'],
     ['a day that does not exist', ['list', '--since', '2026-02-30'], 2, '日期须写成 2026-12-01 的样子'],
     ['an unknown command', ['withdraw', '1'], 2, '用法：'],
+    ['a command named like a property of every object', ['toString'], 2, '没有命令“toString”'],
+    ['a mistyped option of a list', ['list', '--pages', '2'], 2, '不认识的参数“--pages”'],
   ])('should refuse %s with its exit code', { timeout: 15_000 }, async (_name, args, code, text) => {
     const res = await inbox(...args);
     expect(res.code).toBe(code);

@@ -2,7 +2,7 @@
 // question, approves a question, hides a comment. It works on the same store as the running server (HOSTS_PG,
 // else HOSTS_DB), opening only a store that exists, so what it records shows at once.
 // Run: npm run inbox -- list [--all] [--page N] [--since YYYY-MM-DD] [--tel digits] | reply <lead-id> <text...>
-//   | answer chat <chat-id> <text...> | answer question <question-id> [--by adviser] <text...>
+//   | answer [chat] <chat-id> <text...> | answer question <question-id> [--by adviser] <text...>
 //   | approve <question-id> | comments [--page N] [--since YYYY-MM-DD] | hide <comment-id>
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,7 +15,7 @@ const USAGE = [
   '用法：npm run inbox -- <命令>',
   '  list [--all] [--page 页码] [--since 2026-12-01] [--tel 号码]   新咨询、等待回答的对话、待处理的问题（--all：全部咨询和问题）',
   '  reply <咨询编号> <回复>                                         回复一条咨询（再次回复会追加，访客看到最新的一条）',
-  '  answer chat <对话编号> <回答>                                   在客服对话中回答',
+  '  answer [chat] <对话编号> <回答>                                 在客服对话中回答',
   `  answer question <问题编号> [--by 顾问] <回答>                    回答一个问题（顾问：${advisers.map((a) => a.title).join('、')}，默认${advisers[0].title}）`,
   '  approve <问题编号>                                              问题通过审核，在问答栏目展示',
   '  comments [--page 页码] [--since 2026-12-01]                     最新的评论',
@@ -61,17 +61,19 @@ interface Options {
   words: string[];
 }
 
-/** Takes the options out of `args`; a string says why they are wrong. */
-function optionsOf(args: string[]): Options | string {
+type Option = '--all' | '--page' | '--since' | '--tel' | '--by';
+
+/** Takes the options a command knows out of `args` (a reply's text keeps every word); a string says why they are wrong. */
+function optionsOf(args: string[], known: readonly Option[]): Options | string {
   const o: Options = { all: false, page: 1, words: [] };
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
-    if (a === '--all') {
-      o.all = true;
+    if (!known.includes(a as Option)) {
+      o.words.push(a);
       continue;
     }
-    if (a !== '--page' && a !== '--since' && a !== '--tel' && a !== '--by') {
-      o.words.push(a);
+    if (a === '--all') {
+      o.all = true;
       continue;
     }
     const value = args[++i];
@@ -102,7 +104,12 @@ function pageNote(total: number, page: number, unit: string): string {
 
 const columnName = (dir: string) => columns.find((c) => c.regdir === dir)?.typename ?? dir;
 
+/** A list takes options only: a stray word is most likely a mistyped one. */
+const stray = (o: Options) => (o.words.length ? misused(line`不认识的参数“${o.words[0]}”`) : null);
+
 async function list(store: Store, o: Options): Promise<Outcome> {
+  const wrong = stray(o);
+  if (wrong) return wrong;
   const out: string[] = [];
   const query = { all: o.all, since: o.since, phone: o.tel };
   const [total, leads] = await Promise.all([
@@ -138,6 +145,8 @@ async function list(store: Store, o: Options): Promise<Outcome> {
 }
 
 async function listComments(store: Store, o: Options): Promise<Outcome> {
+  const wrong = stray(o);
+  if (wrong) return wrong;
   const { total, rows } = await store.comments.latest({ limit: PAGE_SIZE, offset: (o.page - 1) * PAGE_SIZE, since: o.since });
   const out = [`评论${o.since ? `（${pubdateOf(o.since).slice(0, 10)} 起）` : ''}：${pageNote(total, o.page, '条')}`];
   for (const c of rows) {
@@ -168,8 +177,9 @@ async function reply(store: Store, o: Options): Promise<Outcome> {
 
 async function answer(store: Store, o: Options): Promise<Outcome> {
   const [kind, ...words] = o.words;
-  if (kind === 'chat') {
-    const asked = idAndText(words, CHAT_MESSAGE_MAX, '回答');
+  // `answer <chat-id> <text>` answers a chat, as it always has; `chat` may be said outright.
+  if (kind === 'chat' || positiveId(kind) !== null) {
+    const asked = idAndText(kind === 'chat' ? words : o.words, CHAT_MESSAGE_MAX, '回答');
     if ('code' in asked) return asked;
     if (!(await store.chat.answer(asked.id, asked.text))) return refused(`没有对话 #${asked.id}`);
     return done(`已在对话 #${asked.id} 中回答`);
@@ -184,7 +194,7 @@ async function answer(store: Store, o: Options): Promise<Outcome> {
     if (!kept.approved) return done(`已记下${adviser}对问题 #${asked.id} 的回答；问题尚未通过审核，审核通过（approve ${asked.id}）后在问题页显示`);
     return done(`已回答问题 #${asked.id}（${adviser}），问题页已显示`);
   }
-  return misused('answer 后面须写明回答的是对话（chat）还是问题（question）');
+  return misused('answer 后面须是对话编号，或 question 加问题编号');
 }
 
 async function approve(store: Store, o: Options): Promise<Outcome> {
@@ -202,7 +212,14 @@ async function hide(store: Store, o: Options): Promise<Outcome> {
   return done(hidden === 'already' ? `评论 #${id} 此前已隐藏` : `评论 #${id} 已隐藏，不再出现在评论列表中`);
 }
 
-const commands: Record<string, (store: Store, o: Options) => Promise<Outcome>> = { list, comments: listComments, reply, answer, approve, hide };
+const commands: Record<string, { run: (store: Store, o: Options) => Promise<Outcome>; options: readonly Option[] }> = {
+  list: { run: list, options: ['--all', '--page', '--since', '--tel'] },
+  comments: { run: listComments, options: ['--page', '--since'] },
+  reply: { run: reply, options: [] },
+  answer: { run: answer, options: ['--by'] },
+  approve: { run: approve, options: [] },
+  hide: { run: hide, options: [] },
+};
 
 /** The store as the firm reads its name: which database, where. */
 export const storeLine = (store: Store) => line`存储：${store.kind === 'sqlite' ? 'SQLite 文件' : 'PostgreSQL'} ${store.file}`;
@@ -210,9 +227,9 @@ export const storeLine = (store: Store) => line`存储：${store.kind === 'sqlit
 /** Runs one inbox command; the exit code (0 done, 1 refused, 2 wrong use). */
 export async function runInbox(args: string[], store: Store, out: (line: string) => void): Promise<number> {
   const [command, ...rest] = args;
-  const run = command === undefined ? undefined : commands[command];
-  const o = optionsOf(rest);
-  const outcome = !run ? misused(command === undefined ? '缺少命令' : line`没有命令“${command}”`) : typeof o === 'string' ? misused(o) : await run(store, o);
+  const known = command !== undefined && Object.hasOwn(commands, command) ? commands[command] : undefined;
+  const o = optionsOf(rest, known?.options ?? []);
+  const outcome = !known ? misused(command === undefined ? '缺少命令' : line`没有命令“${command}”`) : typeof o === 'string' ? misused(o) : await known.run(store, o);
   out(storeLine(store));
   for (const l of outcome.lines) out(l);
   return outcome.code;
