@@ -2,9 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { QuestionPost } from '../../src/config/ask';
 import { askPostSchema, questionPostSchema } from '../../src/config/schemas';
-import type { Question, Store } from '../store';
+import type { Question, QuestionAnswer, Store } from '../store';
+import { pubdateOf } from './messages';
 import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';
-import { columns, questionSources, safefaqs, type QuestionSource } from './sample/ask';
+import { advisers, columns, questionSources, safefaqs, type AnswerSource, type QuestionSource } from './sample/ask';
 import { codeCookieOf, PictureCodes, sendCodePicture } from './picture-code';
 
 /** Ids of posted questions start here, above every sample question's. */
@@ -33,9 +34,18 @@ export interface AskOptions {
 
 const dateOf = (iso: string) => iso.slice(0, 10);
 
-/** A posted, approved question as the column shows it: the visitor's words as they were sent. */
-export function postedSource(q: Question): QuestionSource {
+/** The adviser of that name; the first one for a name the list no longer holds. */
+const adviserIndex = (name: string) => Math.max(0, advisers.findIndex((a) => a.title === name));
+
+/** An adviser's answer as the question's page shows it: its lines as paragraphs, its day in China time. */
+function answerSource(a: QuestionAnswer): AnswerSource {
+  return { by: adviserIndex(a.adviser), paragraphs: a.content.split(/\n+/).filter((p) => p.trim() !== ''), solvetime: pubdateOf(a.answered_at).slice(0, 10) };
+}
+
+/** A posted, approved question as the column shows it: the visitor's words as they were sent; its first answer the best. */
+export function postedSource(q: Question, answered: QuestionAnswer[] = []): QuestionSource {
   const day = dateOf(q.created_at);
+  const [best, ...more] = answered.map(answerSource);
   return {
     id: POSTED_ID_BASE + q.id,
     regdate: day.replaceAll('-', ''),
@@ -46,7 +56,8 @@ export function postedSource(q: Question): QuestionSource {
     views: 0,
     dateline: day,
     digest: false,
-    answers: [],
+    best,
+    answers: more,
   };
 }
 
@@ -58,7 +69,11 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
   const codes = store ? new PictureCodes(store.pictureCodes, now, opts.testSeams) : null;
 
   const rows = async (): Promise<QuestionSource[]> => {
-    const posted = opts.store ? (await opts.store.questions.approved()).map(postedSource) : [];
+    if (!opts.store) return questionSources;
+    const [approved, answers] = await Promise.all([opts.store.questions.approved(), opts.store.questions.approvedAnswers()]);
+    const byQuestion = new Map<number, QuestionAnswer[]>();
+    for (const a of answers) byQuestion.set(a.question_id, [...(byQuestion.get(a.question_id) ?? []), a]);
+    const posted = approved.map((q) => postedSource(q, byQuestion.get(q.id)));
     return [...questionSources, ...posted];
   };
 

@@ -152,10 +152,10 @@ describe('lead inbox command', () => {
     const [m] = await a.messages(A);
     const list = await inbox('list');
     expect(list.text).toContain(`#${m.id}`);
-    expect(list.text).toContain('待回复  金先生  tel 13700000000  signed in ' + A);
+    expect(list.text).toContain('待回复  金先生  电话 13700000000  登录号码 ' + A);
     await a.lead('\u001b[2J\u001b]0;title\u0007公司注销\u202e');
     const steered = await inbox('list');
-    expect(steered.text).toContain('\ufffd[2J\ufffd]0;title\ufffd公司注销\ufffd');
+    expect(steered.text).toContain('\n    公司注销\n');
     // eslint-disable-next-line no-control-regex
     expect(steered.text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
   });

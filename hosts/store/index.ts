@@ -1,6 +1,6 @@
 // The stand-in's store: one SQLite file by default, or a PostgreSQL database shared by several processes
 // (HOSTS_PG); its schema brought up to date at start. Nothing outside this folder knows which one it has.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
@@ -19,11 +19,11 @@ import type { Engine } from './engine';
 import { sqliteEngine } from './sqlite';
 import { isPostgresAddress, postgresEngine } from './postgres';
 
-export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question } from './schema';
+export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question, QuestionAnswer } from './schema';
 export type { SignIn } from './signin';
-export type { Inbox, InboxLead, OwnMessage } from './inbox';
+export type { Inbox, InboxLead, LeadQuery, LeadReply, OwnMessage, ReplyOutcome } from './inbox';
 export type { Chat, ChatMessage, WaitingChat } from './chat';
-export type { Questions } from './questions';
+export type { QuestionToReview, Questions } from './questions';
 export type { Counters } from './counters';
 export type { PictureCodeStore } from './picture-codes';
 
@@ -86,6 +86,8 @@ export interface StoreOptions {
    * would otherwise start and then fail every lead. Off for readers (a copy's source may be read-only).
    */
   startChecks?: boolean;
+  /** Only a store that exists with this version's schema: no folder, file or table is made (the inbox). */
+  existing?: boolean;
 }
 
 const ROLLED_BACK = Symbol('rolled back');
@@ -118,15 +120,28 @@ async function writeCheck(engine: Engine): Promise<void> {
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 const DAMAGED_HINT = 'restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store';
 
+/** Refuses a database that is not a store of exactly this version, changing nothing in it. */
+async function checkCurrent(db: Kysely<Schema>, where: string): Promise<void> {
+  const applied = await appliedMigrations(db);
+  if (applied.length === 0) throw new StoreRefused(`${where} 不是服务的存储（没有任何表）：请检查 HOSTS_DB（或 HOSTS_PG）`);
+  const unknown = applied.filter((name) => !(name in migrations));
+  if (unknown.length) throw new StoreRefused(`${where} 由更新版本的服务写入（未知的结构步骤 ${unknown.join(', ')}）：请使用新版本`);
+  const missing = Object.keys(migrations).filter((name) => !applied.includes(name));
+  if (missing.length) throw new StoreRefused(`${where} 缺少结构步骤 ${missing.join(', ')}：请先用本版本启动一次服务`);
+}
+
+const isFile = (target: string) => statSync(target, { throwIfNoEntry: false })?.isFile() === true;
+
 /**
  * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
- * (postgres://...) or a SQLite file (created when absent).
+ * (postgres://...) or a SQLite file (created when absent, unless `existing`).
  */
 export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions = {}): Promise<Store> {
   let engine: Engine;
   if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
   else {
-    mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
+    if (!opts.existing) mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
+    else if (!isFile(target)) throw new StoreRefused(`没有找到存储：${target} 不存在。请检查 HOSTS_DB（或 HOSTS_PG）`);
     try {
       engine = sqliteEngine(target);
     } catch (err) {
@@ -141,7 +156,7 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
       const damage = await engine.damage();
       if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); ${DAMAGED_HINT}`);
     }
-    await engine.upgrade((locked) => migrateLocked(locked, engine.where));
+    await engine.upgrade((locked) => (opts.existing ? checkCurrent(locked, engine.where) : migrateLocked(locked, engine.where)));
     if (opts.startChecks) await writeCheck(engine);
   } catch (err) {
     await engine.close();

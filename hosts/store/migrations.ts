@@ -169,4 +169,35 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('picture_code_expires_at').on('picture_code').column('expires_at').execute();
     },
   },
+  '0010_review': {
+    // The firm answers more than once: every reply to a lead is kept (the visitor sees the latest), a question
+    // gets its advisers' answers, and a comment the firm hides leaves the list but stays in the store, as sent.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('lead_reply_each')
+        .addColumn('id', 'integer', rowId(db))
+        .addColumn('lead_id', 'integer', (c) => c.notNull().references('lead.id'))
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('replied_at', 'text', (c) => c.notNull())
+        .execute();
+      await sql`insert into lead_reply_each (lead_id, content, replied_at) select lead_id, content, replied_at from lead_reply order by lead_id`.execute(db);
+      await db.schema.dropTable('lead_reply').execute();
+      await db.schema.alterTable('lead_reply_each').renameTo('lead_reply').execute();
+      await db.schema.createIndex('lead_reply_lead_id').on('lead_reply').columns(['lead_id', 'id']).execute();
+      await db.schema
+        .createTable('question_answer')
+        .addColumn('id', 'integer', rowId(db))
+        .addColumn('question_id', 'integer', (c) => c.notNull().references('question.id'))
+        .addColumn('adviser', 'text', (c) => c.notNull())
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('answered_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('question_answer_question_id').on('question_answer').columns(['question_id', 'id']).execute();
+      await db.schema
+        .createTable('comment_hidden')
+        .addColumn('comment_id', 'integer', (c) => c.primaryKey().references('comment.id'))
+        .addColumn('hidden_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 };

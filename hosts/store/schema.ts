@@ -77,8 +77,9 @@ export interface PictureCodeTable {
   plain: string | null;
 }
 
-/** The firm's answer to a lead, shown to the visitor in the personal centre. */
+/** One of the firm's answers to a lead; the visitor's personal centre shows the latest. */
 export interface LeadReplyTable {
+  id: Generated<number>;
   lead_id: number;
   content: string;
   /** ISO 8601, UTC. */
@@ -90,6 +91,24 @@ export interface LeadWithdrawalTable {
   lead_id: number;
   /** ISO 8601, UTC. */
   withdrawn_at: string;
+}
+
+/** A comment the firm took off the list; the comment itself stays as sent. */
+export interface CommentHiddenTable {
+  comment_id: number;
+  /** ISO 8601, UTC. */
+  hidden_at: string;
+}
+
+/** An adviser's answer to a posted question, shown on the question's page. */
+export interface QuestionAnswerTable {
+  id: Generated<number>;
+  question_id: number;
+  /** The adviser's name, as the Q&A column lists its advisers. */
+  adviser: string;
+  content: string;
+  /** ISO 8601, UTC. */
+  answered_at: string;
 }
 
 /** A visitor's customer-service chat, known by the hash of its cookie. */
@@ -121,6 +140,8 @@ export interface Schema {
   picture_code: PictureCodeTable;
   lead_reply: LeadReplyTable;
   lead_withdrawal: LeadWithdrawalTable;
+  question_answer: QuestionAnswerTable;
+  comment_hidden: CommentHiddenTable;
   chat_conversation: ChatConversationTable;
   chat_message: ChatMessageTable;
 }
@@ -132,3 +153,4 @@ export type NewComment = Omit<Insertable<CommentTable>, 'id' | 'created_at'>;
 
 export type Question = Selectable<QuestionTable>;
 export type NewQuestion = Omit<Insertable<QuestionTable>, 'id' | 'created_at' | 'approved'>;
+export type QuestionAnswer = Selectable<QuestionAnswerTable>;

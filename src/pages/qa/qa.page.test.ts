@@ -179,7 +179,7 @@ describe('question detail', () => {
   it.each([
     ['a best answer and two more', {}, '全部回答（3）', 3, false],
     ['a best answer with an empty brand', { brand: '' }, '全部回答（0）', 0, true],
-    ['a best answer and no others', { answers: [] }, '全部回答（0）', 0, true],
+    ['a best answer and no others', { answers: [] }, '全部回答（1）', 1, false],
   ])('should count the answers shown for %s', async (_name, over, heading, shown, panel) => {
     const page = await mountDetail(() => questionDoc(over));
     expect(page.wrapper.find('.section-title').text()).toBe(heading);
