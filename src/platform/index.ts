@@ -2,7 +2,8 @@
 // The page stack, the backends and the page host stay inside; main.ts starts the app through './boot'.
 export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, writeIntoPageBelow } from './navigation';
 export type { PageEntry, PageQuery } from './navigation';
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry, usePageTimeout } from './page';
+export type { PageTimeout } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
 export type { CarouselHandle } from './carousel/carousel';
