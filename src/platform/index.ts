@@ -30,6 +30,7 @@ export {
   getCurrentAddress,
 } from './widgets';
 export type { ToastOptions, ModalOptions, ModalResult, PickerOptions, ShareOptions, SystemInfo, MenuButtonRect, Position } from './widgets';
+export { copyWithNotice } from './clipboard';
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 export type { StorageSchema, StorageKey } from './storage';
 export { request, DEFAULT_TIMEOUT } from './http';
