@@ -83,8 +83,8 @@ function serviceWorker(): PluginOption {
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
       // The tab bar and install icons are small; the logo at 512 is only for the install prompt.
-      // The first screen is the host's to send with the home page, never the app's to answer.
-      globIgnores: ['static/logo-512.png', FIRST_SCREEN_FILE],
+      // The first screen and the home page's head are the host's to send with the home page, never the app's to answer.
+      globIgnores: ['static/logo-512.png', FIRST_SCREEN_FILE, HOME_HEAD_FILE],
       maximumFileSizeToCacheInBytes: 1024 * 1024,
       navigateFallback: 'index.html',
       // Addresses of the hosts (and the chat page the app frames) are never app pages, even when opened as a page.
@@ -121,18 +121,22 @@ function serviceWorker(): PluginOption {
 
 // The home page's document is asked for while the bundle is still on its way, so the first banner's
 // address is known sooner. Only for a content host on the app's own origin: a fetch to another origin
-// carries no credentials mode that a preload can match, and would be fetched twice.
+// carries no credentials mode that a preload can match, and would be fetched twice. The tag is the home
+// page's alone: the build puts it beside index.html, not in it, and the host adds it to the home page's
+// head, so a page served from dist/ as it is (a static host, a CDN, the service worker) asks for nothing more.
 export const HOME_DOCUMENT = '/html/smart/index.json';
+export const HOME_HEAD_FILE = 'home-head.html';
+/** What the home page's head gets, for a build whose content host is `contentHost`; null for none. */
+export function homeHead(contentHost: string | undefined): string | null {
+  if (contentHost?.trim()) return null;
+  return `<link rel="preload" href="${HOME_DOCUMENT}" as="fetch" crossorigin="">`;
+}
 const homePreload: VitePlugin = {
   name: 'home-preload',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, ctx) {
-      // The document readers are asked for by the bundle as it starts, so they share no bandwidth with the first paint.
-      const contentHost = (ctx.server?.config.env ?? process.env).VITE_BASE_URL2?.trim();
-      if (contentHost) return [];
-      return [{ tag: 'link', attrs: { rel: 'preload', href: HOME_DOCUMENT, as: 'fetch', crossorigin: '' }, injectTo: 'head-prepend' }];
-    },
+  apply: 'build',
+  generateBundle() {
+    const head = homeHead(process.env.VITE_BASE_URL2 ?? loadEnv('production', rootDir, 'VITE_').VITE_BASE_URL2);
+    if (head) this.emitFile({ type: 'asset', fileName: HOME_HEAD_FILE, source: head });
   },
 };
 

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack, topPage, until, type Stack } from './harness.ts';
+import { shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -21,5 +21,31 @@ describe('a failing content host', () => {
     // The rest of the page still works: the news came from its own document.
     await home.getByText('上海市', { exact: true }).first().waitFor();
     assert.equal(await home.getByText('推荐服务').count(), 1);
+  });
+});
+
+describe('a business API reply the app cannot use', () => {
+  it('should close the loading toast, say "网络请求失败，请稍后重试" once and leave the list tappable', async () => {
+    const { page, context, toasts } = await stack.open('/pages/index/trademark/trademark');
+    let answered = 0;
+    // A proxy's maintenance page answered with 200 in place of the envelope.
+    await context.route('**/api/Tools/trademark*', async (r) => {
+      await r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<html><body>维护中</body></html>' });
+      answered = Date.now();
+    });
+    const search = topPage(page, 'pages/index/trademark/trademark');
+    await search.getByPlaceholder('请输入商标名称、申请号和申请人等').fill('星');
+    await search.getByText('立即查询').click();
+    const list = topPage(page, 'pages/index/trademark/list/list');
+    await until('the reply', async () => answered > 0);
+    await until('the loading toast closed', async () => !(await page.locator('.van-toast--loading').isVisible()));
+    console.log(`loading toast hidden ${Date.now() - answered} ms after the unusable reply`);
+    await until('the toast', async () => (await toasts()).includes('网络请求失败，请稍后重试'));
+    await shot(page, 'failure-unusable-reply');
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual((await toasts()).filter((t) => t !== '加载中...'), ['网络请求失败，请稍后重试']);
+    // A tap reaches the page: the class filter opens.
+    await list.getByText('国际分类', { exact: true }).click({ timeout: 3000 });
+    await page.getByText('09类 科学仪器', { exact: true }).waitFor({ timeout: 3000 });
   });
 });

@@ -481,11 +481,12 @@ describe('documents', () => {
 });
 
 describe('the home document preload', () => {
-  it('should stay in the home page and be left out of every other page', async () => {
+  it('should go into the home page only, from beside index.html', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qihe-preload-'));
     try {
       const tag = '<link rel="preload" href="/html/smart/index.json" as="fetch" crossorigin="">';
-      writeFileSync(path.join(dir, 'index.html'), `<!doctype html><html><head>${tag}\n<title>启禾财务</title></head><body><div id="app"></div></body></html>`);
+      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head><title>启禾财务</title></head><body><div id="app"></div></body></html>');
+      writeFileSync(path.join(dir, 'home-head.html'), tag);
       const server = buildServer({ distDir: dir });
       try {
         for (const url of ['/', '/pages/index/index']) expect((await server.inject({ url })).body, url).toContain(tag);

@@ -10,6 +10,7 @@ const INDEX = '<!doctype html><html><head><title>启禾财务</title><script typ
 // What the home page's head carries instead: the bundle preloaded, for the first screen's script to run.
 const PRELOADED = INDEX.replace(/<script[^>]*><\/script>/, '<link rel="modulepreload" crossorigin href="/assets/index-Ab1_x.js" data-entry>');
 const SCREEN = '<div id="first-screen"><div class="home-banner"><!--first-banner--></div></div>';
+const HOME_HEAD = '<link rel="preload" href="/html/smart/index.json" as="fetch" crossorigin="">';
 const img = (src: string) => `<img class="home-banner-picture" src="${src}" alt="" fetchpriority="high">`;
 
 describe('the home page with its first screen', () => {
@@ -21,6 +22,7 @@ describe('the home page with its first screen', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'qihe-site-'));
     writeFileSync(path.join(dir, 'index.html'), INDEX);
     writeFileSync(path.join(dir, 'first-screen.html'), SCREEN);
+    writeFileSync(path.join(dir, 'home-head.html'), HOME_HEAD + '\n');
     app = Fastify();
     await app.register(site, { distDir: dir, homeBanner: async () => banner });
     await app.ready();
@@ -38,6 +40,8 @@ describe('the home page with its first screen', () => {
       expect(res.headers.link, url).toBe('</vxxcx/banner/1.webp>; rel=preload; as=image; fetchpriority=high');
       expect(res.body, url).toContain('<link rel="modulepreload" crossorigin href="/assets/index-Ab1_x.js" data-entry>');
       expect(res.body, url).not.toContain('<script type="module" crossorigin');
+      // The home document is asked for first of all, before the page's own files.
+      expect(res.body, url).toContain(`<head>${HOME_HEAD}<title>`);
     }
   });
 
@@ -51,10 +55,10 @@ describe('the home page with its first screen', () => {
     banner = '/vxxcx/banner/1.webp';
   });
 
-  it('should send no other page with it', async () => {
-    for (const url of ['/pages/msg/msg', '/pages/index/city/city', '/pages/no/such']) {
+  it('should send no other page with it, nor with the home document\'s preload', async () => {
+    for (const url of ['/pages/msg/msg', '/pages/index/city/city', '/pages/index/agent/agent?type=agent', '/pages/no/such']) {
       const res = await app.inject({ url });
-      expect(res.body, url).not.toContain('first-screen');
+      expect(res.body, url).toBe(INDEX);
       expect(res.body, url).toContain('<script type="module" crossorigin src="/assets/index-Ab1_x.js"></script>');
     }
   });

@@ -23,8 +23,10 @@ const REVALIDATE = 'no-cache';
 // How long a request may be answered from the build seen last before dist/ is looked at again.
 const BUILD_CHECK_MS = 1000;
 
-// The home page's first screen, which the build puts beside index.html.
+// The home page's first screen and the tags of its head, which the build puts beside index.html.
 const FIRST_SCREEN = 'first-screen.html';
+const HOME_HEAD = 'home-head.html';
+const HEAD = '<head>';
 const APP_ROOT = '<div id="app"></div>';
 const BANNER_MARK = '<!--first-banner-->';
 
@@ -46,12 +48,14 @@ export function withFirstScreen(index: string, screen: string, banner: string | 
     .replace(APP_ROOT, () => screen.replace(BANNER_MARK, () => picture) + APP_ROOT);
 }
 
+/** index.html with the home page's own head tags first in its head; unchanged without a head. */
+export function withHomeHead(index: string, head: string): string {
+  return index.includes(HEAD) ? index.replace(HEAD, () => HEAD + head) : index;
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
-
-// The tag the build puts in index.html for the home page's document.
-const HOME_PRELOAD = /<link rel="preload" href="\/html\/smart\/index\.json"[^>]*>\s*/;
 
 export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane, homeBanner, lineHint }) => {
   // Hashed bundles never change under their name, so once read they are kept across builds:
@@ -108,14 +112,15 @@ export const site: FastifyPluginAsync<SiteOptions> = async (app, { distDir, lane
     const banner = homeBanner ? await homeBanner() : null;
     if (banner) reply.header('link', preloadLink(banner));
     return sendIndex(reply, request, 200, `home:${banner ?? ''}`, async (html, dir) => {
-      const screen = await readFile(path.join(dir, FIRST_SCREEN), 'utf8').catch(() => null);
-      return screen === null ? html : withFirstScreen(html, screen, banner);
+      const [screen, head] = await Promise.all([FIRST_SCREEN, HOME_HEAD].map((f) => readFile(path.join(dir, f), 'utf8').catch(() => null)));
+      const page = head === null ? html : withHomeHead(html, head.trim());
+      return screen === null ? page : withFirstScreen(page, screen, banner);
     });
   }
 
-  // Every other page is served without the home document's preload: it would take a line from the page's own files.
+  // Every other page gets index.html as the build wrote it.
   function sendInner(reply: FastifyReply, request: FastifyRequest, status = 200): Promise<FastifyReply> {
-    return sendIndex(reply, request, status, 'inner', (html) => html.replace(HOME_PRELOAD, ''));
+    return sendIndex(reply, request, status, 'inner', (html) => html);
   }
 
   app.get('/', sendHomeRoute);

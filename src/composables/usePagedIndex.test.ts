@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { flushPromises, useFakePlatform } from '@/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, patchEach, useFakePlatform, type FakeReply } from '@/platform/testing';
+import { settings } from '@/config/settings';
+import { request } from '@/config/request';
 import { usePagedIndex, type IndexPage } from './usePagedIndex';
 
 const fake = useFakePlatform({ timers: true });
+patchEach(settings, { baseUrl: 'https://api.example.cn' });
 
 type Answer = IndexPage<string> | 'fail' | 'hang';
 
@@ -80,5 +83,31 @@ describe('usePagedIndex', () => {
     await flushPromises();
     expect(shown).toEqual([['p0a', 'p0b'], ['p0a', 'p0b']]);
     expect(index.status).toMatchObject({ loading: false, shown: 1 });
+  });
+});
+
+describe('usePagedIndex on the business API client', () => {
+  it.each<[string, FakeReply, string]>([
+    ['a refusal with its reason', { body: { code: 'ERR01', msg: '查询过于频繁，请稍后再试' } }, '查询过于频繁，请稍后再试'],
+    ['a 200 whose body is not JSON', { body: '<html>维护中</html>' }, '网络请求失败，请稍后重试'],
+    ['a 200 with a code nobody acts on', { body: { code: 0, msg: '' } }, '网络请求失败，请稍后重试'],
+  ])('should end the loading after %s, say it once, and ask that page again on the next reach', async (_name, bad, notice) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const answers: FakeReply[] = [{ body: { code: 1, data: ['a'] } }, bad, { body: { code: 1, data: ['b'] } }];
+    fake.route('GET', '/api/Tools/trademark', () => answers.shift() ?? 'hang');
+    const shown: unknown[] = [];
+    const index = usePagedIndex<unknown>({
+      fetch: (p) => request('/api/Tools/trademark', 'GET', { page: p + 1 }).then((b) => ({ items: [b.data], pages: 3 })),
+      show: (items) => shown.push(...items),
+    });
+    await index.reload();
+    void index.reachBottom();
+    await flushPromises();
+    expect(index.status.loading).toBe(false);
+    expect(toasts()).toEqual([notice]);
+    void index.reachBottom();
+    await flushPromises();
+    expect(fake.requests.map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(shown).toEqual([['a'], ['b']]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { count, document, entry, id, key, kept, list, readStrictly, readWith, record, text } from './fields';
 
 const reader = document({
@@ -45,5 +45,16 @@ describe('field readers', () => {
     );
     // A reading after the strict one collects nothing and leaves no state behind.
     expect(readStrictly(reader, { ...empty, rows: [] }).notes).toEqual([]);
+  });
+});
+
+describe('a record field without a default', () => {
+  it('should be refused where it is written, and read as unreadable rather than throw', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // @ts-expect-error a key has no default, so the record could not read its own empty default
+    const unsafe = document({ box: record({ regfile: key() }) });
+    expect(readWith(unsafe, { box: { regfile: 'a1' } })).toEqual({ box: { regfile: 'a1' } });
+    expect(readWith(unsafe, { box: null })).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,12 +18,16 @@ function note(what: string, value: unknown): void {
   notes.push(`${what}: ${shown.length > 80 ? shown.slice(0, 77) + '...' : shown}`);
 }
 
+declare const hasDefault: unique symbol;
+/** A field reader that never fails: whatever it is given, it reads a value or its default. */
+export type Defaulted<T> = Schema<T> & { readonly [hasDefault]: true };
+
 /** A field that is missing reads as its default (a key valibot finds absent never reaches the schema). */
-function withDefault<T>(schema: Schema<T>, fallback: () => T, what: string, optional = false) {
+function withDefault<T>(schema: Schema<T>, fallback: () => T, what: string, optional = false): Defaulted<T> {
   return v.fallback(schema, () => {
     if (!optional) note('missing ' + what, undefined);
     return fallback();
-  });
+  }) as Schema<T> as Defaulted<T>;
 }
 
 const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -73,8 +77,11 @@ function asObject(value: unknown): unknown {
   return {};
 }
 
-/** A record whose fields are read one by one (each must have a default); anything that is not an object reads as an empty one. */
-export function record<E extends v.ObjectEntries>(entries: E) {
+/**
+ * A record whose fields are read one by one; anything that is not an object reads as an empty one. Its
+ * fields must be readers with a default: its own default is what they read from nothing.
+ */
+export function record<E extends Record<string, Defaulted<unknown>>>(entries: E) {
   const schema = v.pipe(read(asObject), v.object(entries));
   return withDefault(schema, () => v.parse(schema, {}), 'record');
 }
@@ -110,8 +117,14 @@ export type Reader<T> = Schema<T>;
 
 /** The value read by `reader`, or null when it cannot be read at all (a document that is not an object). */
 export function readWith<T>(reader: Reader<T>, value: unknown): T | null {
-  const r = v.safeParse(reader, value);
-  return r.success ? r.output : null;
+  try {
+    const r = v.safeParse(reader, value);
+    return r.success ? r.output : null;
+  } catch (err) {
+    // A reader built past its types (a record field without a default) throws: what it read is unreadable.
+    console.error('reader failed', err instanceof Error ? err.message : err);
+    return null;
+  }
 }
 
 /** Reads as `readWith` does and also lists every field that had to be defaulted or dropped. */

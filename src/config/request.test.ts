@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
 import { settings } from './settings';
 import { request } from './request';
@@ -38,14 +38,22 @@ describe('request', () => {
   });
 
   it.each(['ERR01', 'ERR02', 'ERR03', 'ERR04', 'ERR05', 'ERR06'])(
-    'should show the host msg and never complete for %s',
+    'should show the host msg as the one notice and reject for %s',
     async (code) => {
-      fake.route('GET', '/api/Tools/showResult', { body: { code, msg: '该名称已被注册', data: null } });
-      expect(await settleState(request('/api/Tools/showResult'))).toEqual({ state: 'pending' });
+      const body = { code, msg: '该名称已被注册', data: null };
+      fake.route('GET', '/api/Tools/showResult', { body });
+      expect(await settleState(request('/api/Tools/showResult'))).toEqual({ state: 'rejected', reason: body });
       expect(fake.toasts).toEqual([{ title: '该名称已被注册', icon: 'none', duration: 1500 }]);
     },
   );
 
+  it('should say the request failed when a refusal carries no msg', async () => {
+    fake.route('GET', '/api/Tools/showResult', { body: { code: 'ERR02', msg: '' } });
+    expect((await settleState(request('/api/Tools/showResult'))).state).toBe('rejected');
+    expect(fake.toasts).toEqual([FAILED]);
+  });
+
+  // A reply the client cannot use is a failed request: left pending, it kept the page's loading indicator up for good.
   it.each<[string, unknown]>([
     ['code "ERR07"', { code: 'ERR07', msg: '不该显示' }],
     ['code "err01" in lower case', { code: 'err01', msg: '不该显示' }],
@@ -56,10 +64,11 @@ describe('request', () => {
     ['an empty body', ''],
     ['a JSON array', [{ code: 1 }]],
     ['JSON null', null],
-  ])('should show nothing and never complete for %s', async (_name, body) => {
+  ])('should reject with the network notice once for %s', async (_name, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fake.route('GET', '/api/Cms/article', { body });
-    expect(await settleState(request('/api/Cms/article'))).toEqual({ state: 'pending' });
-    expect(fake.toasts).toEqual([]);
+    expect(await settleState(request('/api/Cms/article'))).toEqual({ state: 'rejected', reason: '' });
+    expect(fake.toasts).toEqual([FAILED]);
   });
 
   it('should send an empty record from a shortcut given no data', async () => {

@@ -1,5 +1,5 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
-import { DEFAULT_TIMEOUT, hideLoading, request as send, type HttpMethod } from '@/platform';
+import { DEFAULT_TIMEOUT, log, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
 import { readWith } from '@/config/fields';
 import { envelope, type Envelope } from '@/config/replies';
@@ -11,7 +11,7 @@ export { NETWORK_FAILURE, type Envelope, type RequestData };
 const REFUSALS = new Set(['ERR01', 'ERR02', 'ERR03', 'ERR04', 'ERR05', 'ERR06']);
 
 function send1(path: string, method: HttpMethod, data: RequestData): Promise<Envelope> {
-  // Replies that are neither success nor failure leave the result pending: the page's continuation never runs.
+  // Every reply settles the result: a page that opened a loading indicator closes it on the rejection.
   return new Promise<Envelope>((resolve, reject) => {
     send({ url: settings.baseUrl + path, method, data, timeout: DEFAULT_TIMEOUT }).then(
       (res) => {
@@ -20,17 +20,20 @@ function send1(path: string, method: HttpMethod, data: RequestData): Promise<Env
           return;
         }
         const body = readWith(envelope, res.data);
-        if (!body) return;
-        const { code } = body;
+        const code = body?.code;
         if (code === 500 || code === '500') {
           // The whole body is the reason, as the host sent it.
           networkFailed(reject, res.data);
-        } else if (code === 1 || code === '1') {
+        } else if (body && (code === 1 || code === '1')) {
           resolve(body);
-        } else if (typeof code === 'string' && REFUSALS.has(code)) {
-          // The result never completes, so a loading indicator the page opened would lock it for good.
-          hideLoading();
-          Tips({ title: body.msg });
+        } else if (body && typeof code === 'string' && REFUSALS.has(code)) {
+          // The host's reason is the one notice; without one the visitor still learns that it failed.
+          Tips({ title: body.msg || NETWORK_FAILURE });
+          reject(res.data);
+        } else {
+          // Not JSON, or a code nobody acts on: the request failed, and the page must not wait for it.
+          log(__SOURCE__, `${method} ${path}: unusable reply`);
+          networkFailed(reject);
         }
       },
       transportFailed(__SOURCE__, method, path, reject),

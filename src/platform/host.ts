@@ -15,6 +15,8 @@ export function startPlatform(config: AppConfig, root: Component, selector: stri
   setNavigationBackend(stack);
   stack.start(location.pathname + location.search);
   const app = createApp(root, { stack });
+  // The stack's listeners on the browser end with the app that draws it.
+  app.onUnmount(() => stack.stop());
   installErrorHandler(app);
   app.mount(selector);
   // The toast's code loads with the first notice (from the worker's cache once it is installed): its

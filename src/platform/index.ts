@@ -2,7 +2,8 @@
 // The page stack, the backends and the page host stay inside; main.ts starts the app through './boot'.
 export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, writeIntoPageBelow } from './navigation';
 export type { PageEntry, PageQuery } from './navigation';
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry } from './page';
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, definePageState, usePageEntry, usePageTimeout } from './page';
+export type { PageTimeout } from './page';
 export { pageScrollTo } from './active';
 export { useOverlay } from './overlay';
 export type { CarouselHandle } from './carousel/carousel';
@@ -29,6 +30,7 @@ export {
   getCurrentAddress,
 } from './widgets';
 export type { ToastOptions, ModalOptions, ModalResult, PickerOptions, ShareOptions, SystemInfo, MenuButtonRect, Position } from './widgets';
+export { copyWithNotice } from './clipboard';
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 export type { StorageSchema, StorageKey } from './storage';
 export { request, DEFAULT_TIMEOUT } from './http';

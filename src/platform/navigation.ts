@@ -122,6 +122,7 @@ export class PageStack implements NavigationBackend {
   private readonly useHistory: boolean;
   private historyQueue: Promise<void> = Promise.resolve();
   private pendingPop: (() => void) | null = null;
+  private listening: AbortController | null = null;
 
   constructor(
     readonly config: AppConfig,
@@ -148,9 +149,17 @@ export class PageStack implements NavigationBackend {
     this.view.stack = [entry];
     this.history('replace', entry);
     if (typeof window !== 'undefined' && this.useHistory) {
-      window.addEventListener('popstate', (e) => this.onPopState(e.state));
+      this.listening?.abort();
+      this.listening = new AbortController();
+      window.addEventListener('popstate', (e) => this.onPopState(e.state), { signal: this.listening.signal });
     }
     this.settle();
+  }
+
+  /** The app's page host is gone: the browser's back and forward no longer reach this stack. */
+  stop() {
+    this.listening?.abort();
+    this.listening = null;
   }
 
   getCurrentPages(): PageEntry[] {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onMounted, ref, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { flushPromises, mountPage, takeVueFaults, useFakePlatform } from './testing';
-import { onHide, onLoad, onShow } from './page';
+import { fakePage, flushPromises, mountPage, takeVueFaults, useFakePlatform, type MountedPage } from './testing';
+import { onHide, onLoad, onShow, usePageTimeout } from './page';
 import { ErrorBoundary } from './errors';
 import { PageStack } from './navigation';
 import PageHost from './PageHost.vue';
@@ -56,6 +56,41 @@ describe('page hooks of components inside a page', () => {
     await page.hide();
     expect(log).toEqual(['child load 3', 'child show']);
     page.wrapper.unmount();
+  });
+});
+
+describe('usePageTimeout', () => {
+  it.each<[string, (page: MountedPage) => Promise<void> | void, boolean]>([
+    ['stays on top', () => undefined, true],
+    ['goes to the background with the app', (page) => page.hide(), true],
+    ['is closed', (page) => page.unload(), false],
+    ['is closed by the browser back button', () => void fake.stack!.navigateBack(1), false],
+    ['is covered by another page, even once it is back on top', (page) => {
+      fake.stack!.navigateTo('/testing/after');
+      fake.stack!.navigateBack(1);
+      return page.show();
+    }, false],
+  ])('should run a timer of a page that %s', async (_name, meanwhile, runs) => {
+    vi.useFakeTimers();
+    try {
+      const fired: string[] = [];
+      const Page = defineComponent({
+        setup() {
+          const later = usePageTimeout();
+          onLoad(() => void later(() => fired.push('fired'), 1000));
+          return () => h('p', 'page');
+        },
+      });
+      const page = await mountPage(Page, { route: 'pages/a/a', fake, below: [fakePage('pages/index/index')] });
+      await vi.advanceTimersByTimeAsync(500);
+      await meanwhile(page);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fired).toEqual(runs ? ['fired'] : []);
+      page.wrapper.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue';
-import { runHook, type PageEntry, type PageHooks, type PageQuery } from './navigation';
+import { getCurrentPages, runHook, type PageEntry, type PageHooks, type PageQuery } from './navigation';
+import { clearTimeout, setTimeout, type TimerHandle } from './timers';
 
 export interface PageContext {
   entry: PageEntry;
@@ -67,4 +68,35 @@ export function definePageState<T extends object>(initial: T): T {
 /** The stack entry of the page this component belongs to. */
 export function usePageEntry(): PageEntry {
   return context('usePageEntry').entry;
+}
+
+/** Starts a one-shot timer of the page; the handle stops it early with clearTimeout. */
+export type PageTimeout = (fn: () => void, ms: number) => TimerHandle;
+
+/**
+ * One-shot timers that belong to the page: each ends when the page is left (unloaded, or covered by
+ * another page) and when the component that asked for them goes. The app going to the background
+ * leaves them running, as the page is still the one on top.
+ */
+export function usePageTimeout(): PageTimeout {
+  const { entry } = context('usePageTimeout');
+  const pending = new Set<TimerHandle>();
+  const end = () => {
+    for (const t of pending) clearTimeout(t);
+    pending.clear();
+  };
+  register('unload', end);
+  register('hide', () => {
+    const pages = getCurrentPages();
+    if (pages[pages.length - 1] !== entry) end();
+  });
+  if (getCurrentInstance()) onUnmounted(end);
+  return (fn, ms) => {
+    const t = setTimeout(() => {
+      pending.delete(t);
+      fn();
+    }, ms);
+    pending.add(t);
+    return t;
+  };
 }

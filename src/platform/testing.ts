@@ -39,6 +39,8 @@ export interface FakePlatform {
   pickers: PickerOptions[];
   pickerAnswer: number[] | null;
   clipboard: string[];
+  /** Whether the next copies are made (a browser may refuse them). */
+  clipboardWorks: boolean;
   shares: ShareOptions[];
   opened: string[];
   system: SystemInfo;
@@ -79,6 +81,7 @@ export function installFakePlatform(): FakePlatform {
     pickers: [],
     pickerAnswer: null,
     clipboard: [],
+    clipboardWorks: true,
     shares: [],
     opened: [],
     system: {
@@ -131,6 +134,7 @@ export function installFakePlatform(): FakePlatform {
       return Promise.resolve(fake.pickerAnswer);
     },
     clipboard: (t) => {
+      if (!fake.clipboardWorks) return Promise.resolve(false);
       fake.clipboard.push(t);
       return Promise.resolve(true);
     },

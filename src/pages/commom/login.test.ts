@@ -137,6 +137,19 @@ describe('sign-in page', () => {
     expect(fake.nav).toEqual([{ op: 'navigateBack', delta: 1 }]);
   });
 
+  it('should not go back for the visitor who went back by hand within that second', async () => {
+    fake.route('POST', '/views/smart_phone.php', { body: { status: 1, msg: '登录成功' } });
+    const { $, type } = await open();
+    await type('金先生', '13800000000', '123456');
+    await $('.pop-submit').trigger('click');
+    await settle();
+    // The browser's back button pops the page without asking the app.
+    fake.stack!.navigateBack(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.nav).toEqual([]);
+    expect(fake.stack!.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/agent/agent']);
+  });
+
   it.each([[{ status: 0, msg: '验证码错误' }], [{ status: '2' }], ['not json']])('should show nothing and store nothing for the reply %j', async (body) => {
     fake.route('POST', '/views/smart_phone.php', { body });
     const { $, type } = await open();

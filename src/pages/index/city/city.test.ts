@@ -113,6 +113,15 @@ describe('city page', () => {
     expect(entry.state.show).toBe(false);
   });
 
+  it('should leave no timer running once it is closed during the bubble', async () => {
+    const page = await open();
+    vi.useFakeTimers();
+    await page.wrapper.findAll('.index-item').find((i) => i.text() === 'B')!.trigger('click');
+    await page.unload();
+    mounted = [];
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('should not react to the magnifier and 热 of the index', async () => {
     const { wrapper, entry } = await open();
     await wrapper.find('.index-icon').trigger('click');

@@ -260,13 +260,17 @@ describe('service detail page: the lead', () => {
 });
 
 describe('service detail page: footer and pop-ups', () => {
-  it('should copy the hotline and show 已复制到剪贴板 with its icon, opening no dialler', async () => {
+  it.each([
+    ['made', true, [settings.hotline], { title: '已复制到剪贴板', icon: 'success' }],
+    ['refused', false, [], { title: '复制失败，请稍后重试', icon: 'none' }],
+  ])('should copy the hotline and say so when the copy is %s, opening no dialler', async (_name, works, copied, notice) => {
+    fake.clipboardWorks = works;
     serveComments([[]]);
     const { wrapper } = await open();
     await wrapper.find('.foot-call').trigger('click');
     await flushPromises();
-    expect(fake.clipboard).toEqual([settings.hotline]);
-    expect(fake.toasts).toEqual([expect.objectContaining({ title: '已复制到剪贴板', icon: 'success' })]);
+    expect(fake.clipboard).toEqual(copied);
+    expect(fake.toasts).toEqual([expect.objectContaining(notice)]);
     expect(fake.opened).toEqual([]);
   });
 
