@@ -49,7 +49,7 @@ export const NameAnalysisSchema = v.object({ outTitle: text, outDesc: text });
 /** The badges of the pass rate; a reply that names none of them lights none. */
 export const PASS_RATES = ['高', '中', '低'] as const;
 export type PassRate = (typeof PASS_RATES)[number];
-const passRate = v.optional(v.fallback(v.picklist(PASS_RATES), undefined));
+const passRate = v.fallback(v.optional(v.picklist(PASS_RATES)), undefined);
 
 export const NameCheckDataSchema = v.object({
   fullName: text,
