@@ -51,7 +51,7 @@ const cases: [string, (d: ToolsData) => Promise<unknown>][] = [
   ['专利 台灯', (d) => zhuli({ keyword: '台灯' }, d.patents)],
   ['专利 一种 (in most names)', (d) => zhuli({ keyword: '一种' }, d.patents)],
   ['专利 申请号 2023', (d) => zhuli({ keyword: '2023' }, d.patents)],
-  ['核名 上海 华创 网络科技', (d) => showResult({ cityname: '上海', keyword: '华创', industry: '网络科技' }, d.companies)],
+  ['核名 上海 华创 网络科技', (d) => showResult({ cityname: '上海', keyword: '华创', industry: '网络科技' }, { companies: d.companies, marks: d.trademarks })],
 ];
 
 async function percentiles(run: () => Promise<unknown>): Promise<[number, number]> {

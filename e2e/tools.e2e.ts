@@ -61,7 +61,7 @@ describe('company name check', () => {
     await box.locator('.rich-text strong').first().waitFor();
     assert.ok(!(await box.innerText()).includes('<'));
     // Each box says which rule the name meets, and the body names the registered company and why.
-    assert.match(await box.locator('.nd-box-title').innerText(), /^(字号相同|读音相同|字号包含|涉及驰名商标|未发现相同或近似的名称)/);
+    assert.match(await box.locator('.nd-box-title').innerText(), /^(字号相同|读音相同|字号包含|可能涉及驰名商标|未发现相同或近似的名称)/);
     assert.match(await box.locator('.nd-box-body').innerText(), /依据：|可能性较高/);
     assert.match(await result.locator('.nd-count').innerText(), /^您好！您检索的公司名称发现相同或相似企业名称\s*\d+\s*个$/);
     await pictures(result);
@@ -69,6 +69,40 @@ describe('company name check', () => {
     await shot(page, 'tool-name-result');
     await result.getByText('再查一个').click();
     await until('the form kept', async () => (await form.getByPlaceholder('请输入企业注册字号').inputValue()) === '华创');
+  });
+
+  it('should check only the trade name of a full name typed in, and say the data are a sample', async () => {
+    const { page } = await stack.open('/pages/nuclear/nuclear');
+    const form = topPage(page, 'pages/nuclear/nuclear');
+    await form.getByPlaceholder('请选择注册区域').click();
+    await page.waitForURL(/\/pages\/index\/city\/city/);
+    // The hot city, not the fixed "当前城市" line that also reads 上海.
+    await topPage(page, 'pages/index/city/city').locator('.hot-city', { hasText: '上海' }).click();
+    await until('the city', async () => (await form.getByPlaceholder('请选择注册区域').inputValue()) === '上海');
+    await form.getByPlaceholder('请输入企业注册字号').fill('上海华创科技有限公司');
+    await form.getByText('智能核名').click();
+    const result = topPage(page, 'pages/nuclear/detail');
+    await result.locator('.nd-box').first().waitFor();
+    assert.equal(await result.locator('.tr-name').innerText(), '上海华创网络科技有限公司');
+    assert.equal(await result.locator('.nd-box-title').first().innerText(), '只核查字号“华创”');
+    assert.match(await result.locator('.nd-box-body').first().innerText(), /已去掉其中的地名“上海”、行业表述“科技”、组织形式“有限公司”/);
+    assert.equal(await result.locator('.tr-badge--on').count(), 1);
+    assert.equal(await result.locator('.tsrc').innerText(), '演示数据，仅供体验');
+    await pictures(result);
+    await shot(page, 'tool-name-full-name');
+  });
+
+  it('should end in a failure with a way back, not in a skeleton, when the record lacks its city and trade name', async () => {
+    const blank = JSON.stringify({ cityname: '', keyword: '', industry: '网络科技', regType: '有限公司', page: 1 });
+    const { page, toasts } = await stack.open('/pages/nuclear/detail?form=' + encodeURIComponent(blank));
+    const result = topPage(page, 'pages/nuclear/detail');
+    await result.getByText('未能完成查询').waitFor();
+    assert.deepEqual(await toasts(), ['请选择城市']);
+    assert.equal(await result.locator('[aria-busy]').count(), 0);
+    await shot(page, 'tool-name-failed');
+    await result.getByRole('button', { name: '返回修改' }).click();
+    await page.waitForURL('**/pages/nuclear/nuclear');
+    await topPage(page, 'pages/nuclear/nuclear').getByText('智能核名').waitFor();
   });
 
   it('should list the scope statements for a city and an industry', async () => {
@@ -121,6 +155,27 @@ describe('trademark search', () => {
     assert.equal(await list.locator('.tl-total').innerText(), `查询到${shown}家记录`);
     await pictures(list);
     await shot(page, 'tool-trademark-end');
+  });
+});
+
+describe('trademark list by application number', () => {
+  it('should show the number each mark matched, say the data are a sample, and open the landing page from 咨询注册', async () => {
+    const { page } = await stack.open('/pages/index/trademark/list/list?kw=1001&range=2');
+    const list = topPage(page, 'pages/index/trademark/list/list');
+    await list.locator('article.tl-item').first().waitFor();
+    // Rows below the screen are not laid out (content-visibility), so their text is read, not their rendering.
+    const numbers = await list.locator('.tl-line', { hasText: '申请/注册号：' }).allTextContents();
+    assert.ok(numbers.length > 0);
+    for (const n of numbers) assert.match(n, /^申请\/注册号：1001\d+$/);
+    assert.match(await list.locator('.tl-total').innerText(), /^查询到\d+家记录$/);
+    assert.equal(await list.locator('.tsrc').innerText(), '演示数据，仅供体验');
+    await pictures(list);
+    await shot(page, 'tool-trademark-by-number');
+    await list.locator('.tl-ask').first().click();
+    await page.waitForURL('**/pages/index/shangbiao/shangbiao?type=shangbiao');
+    const landing = topPage(page, 'pages/index/shangbiao/shangbiao');
+    await landing.getByText('商标注册快速预约通道').waitFor();
+    await shot(page, 'tool-trademark-ask');
   });
 });
 

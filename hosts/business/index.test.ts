@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { openStore } from '../store';
 import { sql } from 'kysely';
-import { makeSample } from './tools';
+import { makeSample, TOOL_ENDPOINTS } from './tools';
 import { backends } from '../store/testing';
 
 let app: FastifyInstance;
@@ -96,6 +96,33 @@ describe.each(backends)('tools data in the store on $name', (backend) => {
       expect(await b.trademarks.byId(1)).toEqual(await a.trademarks.byId(1));
     } finally {
       await Promise.all([one.close(), two.close()]);
+      await fresh.drop();
+    }
+  });
+
+  it('should mark the replies drawn from sample data, and stop once a data set holds the firm\'s own rows', async () => {
+    const fresh = await backend.fresh();
+    const store = await openStore(fresh.target);
+    try {
+      const data = await store.tools(() => makeSample({ companies: 50, trademarks: 80, patents: 30 }));
+      const name = { cityname: '上海', keyword: '启禾', industry: '网络科技', regType: '有限公司' };
+      const ask = async () => {
+        const replies = await Promise.all([
+          TOOL_ENDPOINTS['/api/Tools/showResult'](name, data),
+          TOOL_ENDPOINTS['/api/Tools/showRange'](name, data),
+          TOOL_ENDPOINTS['/api/Tools/trademark']({ keyword: '1', range: '2' }, data),
+          TOOL_ENDPOINTS['/api/Tools/zhuli']({ keyword: '一种' }, data),
+        ]);
+        return replies.map((r) => (r.code === 1 ? 'sample' in r.data : r.msg));
+      };
+      expect(await ask()).toEqual([true, true, true, true]);
+      // A firm that loads its own marks writes their source as the note.
+      await sql`update tool_sample set note = ${'某数据服务商，2026-12'} where kind = 'trademarks'`.execute(store.db);
+      expect(await ask()).toEqual([true, true, false, true]);
+      await sql`update tool_sample set note = ${'本所登记资料'} where kind in ('companies', 'scopes', 'patents')`.execute(store.db);
+      expect(await ask()).toEqual([false, false, false, false]);
+    } finally {
+      await store.close();
       await fresh.drop();
     }
   });

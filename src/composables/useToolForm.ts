@@ -42,14 +42,16 @@ export function takeCity(own: 'nuclear' | 'scope'): string | null {
 
 export type FormCheck = 'city' | 'keyword' | 'industry';
 
-const CHECKS: Record<FormCheck, [keyof ToolForm, string]> = {
+type Checked = Pick<ToolForm, 'cityname' | 'keyword' | 'industry'>;
+
+const CHECKS: Record<FormCheck, [keyof Checked, string]> = {
   city: ['cityname', '请选择城市'],
   keyword: ['keyword', '请输入企业字号'],
   industry: ['industry', '请选择行业类型'],
 };
 
 /** The first failed check's notice, in the order given; null when the form may be sent. Nothing is trimmed. */
-export function firstFault(form: ToolForm, checks: readonly FormCheck[]): string | null {
+export function firstFault(form: Checked, checks: readonly FormCheck[]): string | null {
   for (const c of checks) {
     const [field, notice] = CHECKS[c];
     if (form[field] === '') return notice;

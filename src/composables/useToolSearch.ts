@@ -14,11 +14,12 @@ export interface SearchRecord extends Record<string, unknown> {
   city?: string;
 }
 
-/** One page as the host answered it: entries when `found`, and the host's count where it gives one. */
+/** One page as the host answered it: entries when `found`, the host's count where it gives one, and whether it is sample data. */
 export interface SearchPage<E> {
   found: boolean;
   items: E[];
   total?: number;
+  sample?: boolean;
 }
 
 export interface ListState<S> {
@@ -45,6 +46,9 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
   const waiting = ref(0);
   // A next page waiting for its moment counts as loading: a second reach in those 500 ms asks nothing more.
   let nextAsked = false;
+  // What the drawn replies said: none yet (the count is not shown before one), and whether they are sample data.
+  const answered = ref(false);
+  const sample = ref<boolean | null>(null);
 
   const paged = usePagedIndex<S>({
     async fetch(p) {
@@ -58,16 +62,20 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
       } finally {
         if (mine === asked) hideLoading();
       }
+      // Only the latest search's reply is drawn, so only it tells what the list rests on.
+      if (mine === asked) sample.value = reply.sample === true;
       if (!reply.found) return { items: [], pages: p, total: 0 };
       return { items: opts.take(reply.items), pages: p + 2, total: reply.total };
     },
     show(items, p, result) {
+      answered.value = true;
       if (p === 0) restart();
       state.empty = false;
       state.list.push(...items);
       state.total = opts.total === 'host' ? (result.total ?? 0) : state.list.length;
     },
     end(p) {
+      answered.value = true;
       if (p === 0) restart();
       if (state.list.length === 0) state.empty = true;
       else state.nomore = true;
@@ -114,6 +122,10 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
       nextAsked = false;
     },
     status: paged.status,
+    /** A reply has been drawn: the count line means something from then on. */
+    answered,
+    /** Whether the drawn replies are sample data; null before any. */
+    sample,
     /** A search is waiting for its moment or for its reply: the list draws its skeleton meanwhile. */
     busy: computed(() => waiting.value > 0 || paged.status.loading),
   };

@@ -54,7 +54,7 @@ describe('api', () => {
     fake.route('GET', '/api/Tools/showRange', { body });
     expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({
       state: 'fulfilled',
-      value: { fullName: '上海启禾餐饮有限公司', messge: '', list: [{ title: '餐饮服务', permit: '7', hangye: '', allow: '' }] },
+      value: { fullName: '上海启禾餐饮有限公司', messge: '', list: [{ title: '餐饮服务', permit: '7', hangye: '', allow: '' }], sample: false },
     });
     fake.route('GET', '/api/Tools/showRange', { status: 502 });
     expect(await settleState(api.showRange({ keyword: '软件' }))).toEqual({ state: 'rejected', reason: '' });

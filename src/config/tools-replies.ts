@@ -29,6 +29,12 @@ function listOf<S extends v.GenericSchema>(entry: S) {
   );
 }
 
+/**
+ * Whether the reply says it comes from generated sample data: only a plain `true` does; a host that sends
+ * nothing (or anything else) is taken at its word and the page names its source as before.
+ */
+const sampleFlag = v.fallback(v.pipe(v.unknown(), v.transform((x) => x === true)), false);
+
 /** A reader that never throws: what is not a record reads as an empty one. */
 function readerOf<S extends v.GenericSchema<Record<string, unknown>>>(schema: S) {
   return (data: unknown): v.InferOutput<S> => {
@@ -40,11 +46,18 @@ function readerOf<S extends v.GenericSchema<Record<string, unknown>>>(schema: S)
 
 // Company name check, /api/Tools/showResult.
 export const NameAnalysisSchema = v.object({ outTitle: text, outDesc: text });
+/** The badges of the pass rate; a reply that names none of them lights none. */
+export const PASS_RATES = ['高', '中', '低'] as const;
+export type PassRate = (typeof PASS_RATES)[number];
+const passRate = v.fallback(v.optional(v.picklist(PASS_RATES)), undefined);
+
 export const NameCheckDataSchema = v.object({
   fullName: text,
   /** Shown as it comes. */
   totalCount: text,
   data_list: listOf(NameAnalysisSchema),
+  rate: passRate,
+  sample: sampleFlag,
 });
 export type NameAnalysis = v.InferOutput<typeof NameAnalysisSchema>;
 export type NameCheckData = v.InferOutput<typeof NameCheckDataSchema>;
@@ -52,7 +65,7 @@ export const readNameCheck = readerOf(NameCheckDataSchema);
 
 // Business scope, /api/Tools/showRange.
 export const ScopeItemSchema = v.object({ title: text, permit: text, hangye: text, allow: text });
-export const ScopeDataSchema = v.object({ fullName: text, messge: text, list: listOf(ScopeItemSchema) });
+export const ScopeDataSchema = v.object({ fullName: text, messge: text, list: listOf(ScopeItemSchema), sample: sampleFlag });
 export type ScopeItem = v.InferOutput<typeof ScopeItemSchema>;
 export type ScopeData = v.InferOutput<typeof ScopeDataSchema>;
 export const readScope = readerOf(ScopeDataSchema);
@@ -64,11 +77,14 @@ export const TrademarkEntrySchema = v.object({
   apply_time: text,
   cate: numberOr(-1),
   applicant_name: text,
+  /** Application or registration number. */
+  reg_no: text,
 });
 export const TrademarkDataSchema = v.object({
   /** 200: the page holds entries. */
   code: numberOr(0),
   data: listOf(TrademarkEntrySchema),
+  sample: sampleFlag,
 });
 export type TrademarkEntry = v.InferOutput<typeof TrademarkEntrySchema>;
 export type TrademarkData = v.InferOutput<typeof TrademarkDataSchema>;
@@ -88,6 +104,7 @@ export const PatentDataSchema = v.object({
   status: numberOr(0),
   result: listOf(PatentEntrySchema),
   totalCount: numberOr(0),
+  sample: sampleFlag,
 });
 export type PatentEntry = v.InferOutput<typeof PatentEntrySchema>;
 export type PatentData = v.InferOutput<typeof PatentDataSchema>;

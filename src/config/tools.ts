@@ -54,3 +54,11 @@ export function markPicture(pic: string): string {
   if (/^https?:\/\//i.test(pic)) return pic;
   return pic.startsWith('/') ? settings.baseUrl + pic : '';
 }
+
+/** Where a row's "咨询注册" takes the visitor: the trademark line's landing page, and the intellectual-property page, each opening on its form. */
+export const TRADEMARK_ASK = '/pages/index/shangbiao/shangbiao?type=shangbiao';
+export const PATENT_ASK = '/pages/index/knowledge/knowledge';
+
+/** What a tool's answer page says of its data: the line for generated sample data, and the source a real host's data is claimed from. */
+export const SAMPLE_LINE = '演示数据，仅供体验';
+export const SOURCE_CLAIM = '本页数据来自国家公开渠道与合作数据服务商，按原样展示，未经任何编辑或修改。';

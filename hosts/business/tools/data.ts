@@ -85,19 +85,44 @@ export interface TrademarkData {
    * no more than a rare one.
    */
   similarCandidates(q: SimilarQuery, filter: TrademarkFilter, limit: number): Promise<ReadMark[]>;
+  /** The classes holding marks named exactly `name` that are still in force (status 1 to 4), with their counts, by class. */
+  namedClasses(name: string): Promise<NamedClass[]>;
 }
+
+export interface NamedClass {
+  cate: number;
+  marks: number;
+}
+
+/** Statuses of a mark in force: applied for, under examination, published, registered. */
+export const IN_FORCE = [1, 2, 3, 4] as const;
 
 export interface PatentData {
   /** Patents whose name, applicant or inventors hold `keyword`, or whose application number starts with it; newest first. */
   find(keyword: string, paging: Paging): Promise<Page<Patent>>;
 }
 
+export type ToolKind = 'companies' | 'scopes' | 'trademarks' | 'patents';
+export const TOOL_KINDS: readonly ToolKind[] = ['companies', 'scopes', 'trademarks', 'patents'];
+
 export interface ToolsData {
   companies: CompanyData;
   scopes: ScopeData;
   trademarks: TrademarkData;
   patents: PatentData;
+  /** The data sets that hold generated sample data, as `tool_sample` marks them. */
+  sampleKinds(): Promise<ReadonlySet<ToolKind>>;
 }
+
+/**
+ * The note `tool_sample` carries for a data set filled with generated sample data. A firm that loads its own
+ * rows into a data set writes another note for it there (its source), and the replies stop calling it a sample.
+ */
+export const SAMPLE_NOTE = '示例数据，由程序生成，不是真实登记信息';
+
+/** The kinds whose `tool_sample` note marks them as sample data. */
+export const sampleKindsOf = (rows: { kind: string; note: string }[]): ReadonlySet<ToolKind> =>
+  new Set(rows.filter((r) => r.note === SAMPLE_NOTE).map((r) => r.kind as ToolKind).filter((k) => TOOL_KINDS.includes(k)));
 
 /** Text as searches compare it: letters and digits only, lower-cased, as the full-text index tokenises it. */
 export function searchText(text: string): string {
@@ -132,8 +157,8 @@ export interface ToolsSample {
   patents: Patent[];
 }
 
-/** The data held in memory, searched by scanning: for tests and small sets. */
-export function memoryToolsData(sample: ToolsSample): ToolsData {
+/** The data held in memory, searched by scanning: for tests and small sets; all of it sample data unless `sampleKinds` says otherwise. */
+export function memoryToolsData(sample: ToolsSample, sampleKinds: readonly ToolKind[] = TOOL_KINDS): ToolsData {
   const byCity = new Map<string, { c: RegisteredCompany; reading: string }[]>();
   for (const c of sample.companies) {
     const list = byCity.get(c.city) ?? [];
@@ -201,6 +226,11 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
         const each = [...q.chars.map((c) => newest((m) => holdsChar(m, c), share)), ...q.syllables.map((s) => newest((m) => holdsSyllable(m, s), share))];
         return [...new Map([...same, ...holding, ...each.flat()].map((read) => [read.id, read])).values()];
       },
+      async namedClasses(name) {
+        const counts = new Map<number, number>();
+        for (const t of sample.trademarks) if (t.name === name && (IN_FORCE as readonly number[]).includes(t.status)) counts.set(t.cate, (counts.get(t.cate) ?? 0) + 1);
+        return [...counts].sort((a, b) => a[0] - b[0]).map(([cate, marks]) => ({ cate, marks }));
+      },
     },
     patents: {
       async find(keyword, paging) {
@@ -213,5 +243,6 @@ export function memoryToolsData(sample: ToolsSample): ToolsData {
         return pageOf(hits, paging);
       },
     },
+    sampleKinds: async () => new Set(sampleKinds),
   };
 }

@@ -50,10 +50,16 @@ export function whole(q: Query, key: string, label: string, min: number, max: nu
   return n;
 }
 
-/** Runs a tool: a reply, or the refusal its input earned. */
-export async function answer<T>(run: () => T | Promise<T>): Promise<Envelope<T> | Refusal> {
+/** What a reply drawn from generated sample data adds to its `data`, so the app says so rather than naming a source. */
+export interface Sampled {
+  sample?: true;
+}
+
+/** Runs a tool: a reply (marked when `sample`), or the refusal its input earned. */
+export async function answer<T extends object>(run: () => T | Promise<T>, sample = false): Promise<Envelope<T & Sampled> | Refusal> {
   try {
-    return ok(await run());
+    const data = await run();
+    return ok(sample ? { ...data, sample: true as const } : data);
   } catch (e) {
     if (e instanceof BadInput) return refuse(e.message);
     throw e;

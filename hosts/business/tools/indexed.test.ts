@@ -132,6 +132,15 @@ describe.each(engines)('searches on %s', async (name, open) => {
     }
   });
 
+  it('should count the classes of the marks in force of one name like the scan', async () => {
+    // The most common name of the sample, so several classes and a lapsed mark or two are in it.
+    const counts = new Map<string, number>();
+    for (const t of sample.trademarks) counts.set(t.name, (counts.get(t.name) ?? 0) + 1);
+    const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+    for (const name of [common, mark.name, '无此商标']) expect(await indexed.trademarks.namedClasses(name)).toEqual(await memory.trademarks.namedClasses(name));
+    expect((await indexed.trademarks.namedClasses(common)).length).toBeGreaterThan(1);
+  });
+
   it('should read a mark back by its id', async () => {
     expect([(await indexed.trademarks.byId(mark.id)), (await indexed.trademarks.byId(0))]).toEqual([(await memory.trademarks.byId(mark.id)), undefined]);
     expect((await indexed.trademarks.byId(mark.id))).toEqual(mark);

@@ -1,6 +1,6 @@
 // The patent search: one keyword over names, applicants, inventors and application numbers.
 import type { Patent, PatentData } from './data';
-import { answer, type Envelope, type Refusal } from './envelope';
+import { answer, type Envelope, type Refusal, type Sampled } from './envelope';
 import { NO_MORE, readSearch } from './paging';
 
 export const PATENT_KINDS: Record<Patent['kind'], string> = { 1: '发明专利', 2: '实用新型', 3: '外观设计' };
@@ -27,9 +27,9 @@ export interface PatentReply {
   pagesize: number;
 }
 
-/** `/api/Tools/zhuli` */
-export function zhuli(query: unknown, data: PatentData): Promise<Envelope<PatentReply> | Refusal> {
-  return answer(async () => {
+/** `/api/Tools/zhuli`; `sample` marks a reply from generated sample data. */
+export function zhuli(query: unknown, data: PatentData, sample = false): Promise<Envelope<PatentReply & Sampled> | Refusal> {
+  return answer(async (): Promise<PatentReply> => {
     const { keyword, page, pagesize, offset } = readSearch(query);
     const { total, rows } = await data.find(keyword, { offset, limit: pagesize });
     return {
@@ -49,5 +49,5 @@ export function zhuli(query: unknown, data: PatentData): Promise<Envelope<Patent
       page,
       pagesize,
     };
-  });
+  }, sample);
 }

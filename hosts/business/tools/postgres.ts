@@ -5,7 +5,7 @@
 // was the other choice, but it draws nothing from a keyword under three characters (most Chinese
 // searches are two) and sees Chinese as word characters only under some database locales.
 import { sql, type Kysely, type RawBuilder } from 'kysely';
-import { numberKey, searchText, sharingShare, type Page, type Patent, type RegisteredCompany, type ScopeEntry, type ToolsData, type ToolsSample, type Trademark, type TrademarkField, type TrademarkFilter } from './data';
+import { IN_FORCE, numberKey, sampleKindsOf, searchText, sharingShare, type Page, type Patent, type RegisteredCompany, type ScopeEntry, type ToolsData, type ToolsSample, type Trademark, type TrademarkField, type TrademarkFilter } from './data';
 import { readingKey } from './pinyin';
 
 /**
@@ -250,6 +250,9 @@ function queries(db: Kysely<unknown>): ToolsData {
         const rows = await all(sql<TrademarkRow>`select ${sql.raw(MARK_COLUMNS)} from tool_trademark where id in (${sql.join(looks, sql` union `)})`);
         return rows.map((r) => ({ ...trademarkOf(r), reading: r.reading }));
       },
+      namedClasses: (name) =>
+        all(sql<{ cate: number; marks: number }>`
+          select cate, count(*)::int as marks from tool_trademark where name = ${name} and status = any(${[...IN_FORCE]}::int[]) group by cate order by cate`),
     },
     patents: {
       async find(keyword, paging) {
@@ -267,5 +270,6 @@ function queries(db: Kysely<unknown>): ToolsData {
         return { total: n, rows: rows.map(patentOf) };
       },
     },
+    sampleKinds: async () => sampleKindsOf(await all(sql<{ kind: string; note: string }>`select kind, note from tool_sample`)),
   };
 }

@@ -1,6 +1,6 @@
 // The business-scope lookup: the standard statements proposed for an industry, with their classification lines.
 import type { ScopeData } from './data';
-import { answer, BadInput, escapeHtml as h, queryOf, text, whole, type Envelope, type Refusal } from './envelope';
+import { answer, BadInput, escapeHtml as h, queryOf, text, whole, type Envelope, type Refusal, type Sampled } from './envelope';
 import { listCity } from './cities';
 import { INDUSTRY_WORDS } from '../../../src/config/industries';
 import { REG_TYPES } from './name-check';
@@ -37,9 +37,9 @@ export function readScope(query: unknown): { city: string; industry: string } {
   return { city: listCity(cityname), industry };
 }
 
-/** `/api/Tools/showRange` */
-export function showRange(query: unknown, data: ScopeData): Promise<Envelope<ScopeReply> | Refusal> {
-  return answer(async () => {
+/** `/api/Tools/showRange`; `sample` marks a reply from generated sample data. */
+export function showRange(query: unknown, data: ScopeData, sample = false): Promise<Envelope<ScopeReply & Sampled> | Refusal> {
+  return answer(async (): Promise<ScopeReply> => {
     const { city, industry } = readScope(query);
     const statements = await data.statements(industry);
     const licensed = statements.filter((s) => s.licence);
@@ -58,5 +58,5 @@ export function showRange(query: unknown, data: ScopeData): Promise<Envelope<Sco
         allow: s.licence ? LICENSED : GENERAL,
       })),
     };
-  });
+  }, sample);
 }

@@ -2,7 +2,7 @@
 // Text columns of the full-text tables hold one token per character, so a quoted phrase finds any
 // substring, one or two Chinese characters included (a trigram index finds nothing under three).
 import type Database from 'better-sqlite3';
-import { numberKey, sharingShare, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
+import { IN_FORCE, numberKey, sampleKindsOf, sharingShare, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
 import { readingKey } from './pinyin';
 import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
 import { sampleCompanies } from './sample/companies';
@@ -292,6 +292,8 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
         ).all(defined({ kw: q.keyword, reading: q.reading, cate: filter.cate, status: filter.status, limit })) as TrademarkRow[];
         return [...new Map([...same, ...found].map((r) => [r.id, readMarkOf(r)])).values()];
       },
+      namedClasses: async (name) =>
+        prepared(`SELECT cate, count(*) AS marks FROM tool_trademark WHERE name = ? AND status IN (${IN_FORCE.join(', ')}) GROUP BY cate ORDER BY cate`).all(name) as { cate: number; marks: number }[],
     },
     patents: {
       async find(keyword, paging) {
@@ -309,5 +311,6 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
         return { total, rows: rows.map(patentOf) };
       },
     },
+    sampleKinds: async () => sampleKindsOf(prepared('SELECT kind, note FROM tool_sample').all() as { kind: string; note: string }[]),
   };
 }

@@ -38,6 +38,17 @@ describe('trademark', () => {
   });
 
   it.each([
+    ['as written', '10000005'],
+    ['with CN and spaces', 'CN 1000 0005'],
+    ['by its start', '1000000'],
+  ])('should show the number an application-number search matched (%s)', async (_, keyword) => {
+    const r = await found({ keyword, range: 2 });
+    expect(r.data.length).toBeGreaterThan(0);
+    for (const e of r.data) expect(e.reg_no.startsWith(keyword.replace(/^CN|\s/g, ''))).toBe(true);
+    expect(r.data.map((e) => e.reg_no)).toContain('10000005');
+  });
+
+  it.each([
     [1, 200, 3],
     [3, 200, 1],
     [4, 404, 0],

@@ -1,6 +1,6 @@
 // The trademark search: five kinds of search with class and status filters; "similar" ranks by sound and shared characters.
 import { searchText, type ReadMark, type SimilarQuery, type Trademark, type TrademarkData, type TrademarkField, type TrademarkFilter } from './data';
-import { answer, BadInput, whole, type Envelope, type Refusal } from './envelope';
+import { answer, BadInput, whole, type Envelope, type Refusal, type Sampled } from './envelope';
 import { NO_MORE, readSearch } from './paging';
 import { readingKey, syllables } from './pinyin';
 
@@ -66,9 +66,9 @@ export function readTrademark(query: unknown) {
   return { ...s, kind, filter };
 }
 
-/** `/api/Tools/trademark` */
-export function trademark(query: unknown, data: TrademarkData): Promise<Envelope<TrademarkReply> | Refusal> {
-  return answer(async () => {
+/** `/api/Tools/trademark`; `sample` marks a reply from generated sample data. */
+export function trademark(query: unknown, data: TrademarkData, sample = false): Promise<Envelope<TrademarkReply & Sampled> | Refusal> {
+  return answer(async (): Promise<TrademarkReply> => {
     const { keyword, kind, filter, page, pagesize, offset } = readTrademark(query);
     let total: number;
     let rows: { t: Trademark; similar: string }[];
@@ -90,7 +90,7 @@ export function trademark(query: unknown, data: TrademarkData): Promise<Envelope
       page,
       pagesize,
     };
-  });
+  }, sample);
 }
 
 function entryOf(t: Trademark, similar: string): TrademarkEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises, mountPage, useFakePlatform } from '@/platform/testing';
+import { fakePage, flushPromises, mountPage, useFakePlatform } from '@/platform/testing';
 import Detail from './detail.vue';
 import ScopeDetail from '../index/scope/scopeDetail.vue';
 
@@ -68,7 +68,72 @@ describe('name-check result', () => {
   });
 });
 
+describe('name-check result, what the answer rests on', () => {
+  it.each([
+    ['高', ['高']],
+    ['低', ['低']],
+    [undefined, []],
+    ['很高', []],
+  ])('should light the badge the reply names (%s)', async (rate, lit) => {
+    fake.route('GET', '/api/Tools/showResult', { body: { ...reply, data: { ...reply.data, rate } } });
+    const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form }, fake });
+    await vi.waitFor(() => expect(p.wrapper.find('.tr-name').text()).toBe('上海华创网络科技有限公司'));
+    expect(p.wrapper.findAll('.tr-badge').map((b) => b.text())).toEqual(['高', '中', '低']);
+    expect(p.wrapper.findAll('.tr-badge--on').map((b) => b.text())).toEqual(lit);
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('should say the answer is sample data only when the reply says so (%s)', async (sample, said) => {
+    fake.route('GET', '/api/Tools/showResult', { body: { ...reply, data: { ...reply.data, sample } } });
+    const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form }, fake });
+    await vi.waitFor(() => expect(p.wrapper.find('.tr-name').text()).toBe('上海华创网络科技有限公司'));
+    expect(p.wrapper.text().includes('演示数据，仅供体验')).toBe(said);
+    expect(p.wrapper.text()).not.toContain('国家公开渠道');
+  });
+});
+
+describe('name-check result that cannot come', () => {
+  const blank = JSON.stringify({ cityname: '', keyword: '', industry: '网络科技', regType: '有限公司', page: 1 });
+
+  it('should not send a record without city or trade name: its notice once, the failure and the way to the form', async () => {
+    const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form: blank }, fake });
+    await settle();
+    expect(fake.requests).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请选择城市']);
+    expect(p.wrapper.find('[aria-busy]').exists()).toBe(false);
+    expect(p.wrapper.find('.tr-failed').text()).toContain('未能完成查询');
+    expect(p.wrapper.findAll('.nd-box')).toHaveLength(0);
+    // Opened at its address, the result page has no form below it to go back to: it opens the form.
+    await p.wrapper.find('.tr-failed-back').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'redirectTo', url: '/pages/nuclear/nuclear' });
+  });
+
+  it.each([
+    ['a failed request', { status: 502, body: '' }],
+    ['a server failure', { body: { code: 500, msg: '', data: null } }],
+  ])('should end its loading state on %s and go back to the form below', async (_, answer) => {
+    fake.route('GET', '/api/Tools/showResult', answer);
+    const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form }, fake, below: [fakePage('pages/nuclear/nuclear')] });
+    await settle();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+    expect(fake.loading).toEqual({ shown: 1, hidden: 1 });
+    expect(p.wrapper.find('[aria-busy]').exists()).toBe(false);
+    await p.wrapper.find('.tr-failed-back').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'navigateBack' });
+  });
+});
+
 describe('scope result', () => {
+  it('should not send a record without a city', async () => {
+    const p = await mountPage(ScopeDetail, { route: 'pages/index/scope/scopeDetail', query: { form: JSON.stringify({ cityname: '', keyword: '', industry: '餐饮', regType: '有限公司', page: 1 }) }, fake });
+    await settle();
+    expect(fake.requests).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请选择城市']);
+    expect(p.wrapper.find('.tr-failed').exists()).toBe(true);
+  });
+
   it('should render messge as rich text and each entry with its statement and classification line', async () => {
     fake.route('GET', '/api/Tools/showRange', {
       body: { code: 1, msg: '', data: { fullName: '上海启禾餐饮有限公司', messge: '<p>共<b>2</b>条</p>', list: [{ title: '餐饮服务', permit: '餐饮服务', hangye: '正餐服务', allow: '需许可' }] } },

@@ -8,9 +8,6 @@ export const NAME_CHARS = [
   + '冠首领先锋卓远图腾奥迪斯维特普惠民强国际环球宙',
 ].filter((c, i, all) => all.indexOf(c) === i);
 
-/** Fictional well-known marks of the sample register. */
-export const WELL_KNOWN_MARKS = ['星澜', '鸿翼', '悦朗', '青禾', '金穗', '云帆', '瑞麟', '海图', '晨曦', '麦田', '长岭', '白鹭'];
-
 export const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'];
 export const GIVEN = [...'伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超秀兰霞平刚桂英华建国志红玉兰文辉斌鹏宇浩凯晨欣怡子涵梓轩雨婷佳琪思远俊杰晓东海燕春梅'];
 

@@ -54,4 +54,18 @@ describe('patent list', () => {
     expect(p.entry.state.tabName).toBe('发明人');
     expect(fake.requests).toHaveLength(1);
   });
+
+  it('should show the count once the first reply is in, say it is sample data, and open the intellectual-property page from "咨询注册"', async () => {
+    fake.route('GET', '/api/Tools/zhuli', 'hang');
+    const p = await mountPage(List, { route: 'pages/index/patent/list/list', query: { kw: '电池' }, fake });
+    await wait();
+    expect(p.wrapper.find('.pl-total').text()).toBe('');
+    fake.route('GET', '/api/Tools/zhuli', { body: { code: 1, msg: '', data: { status: 200, result: [entry(1)], totalCount: 1, sample: true } } });
+    await p.wrapper.find('input.tsh-field').setValue('电池板');
+    await wait();
+    expect(p.wrapper.find('.pl-total').text()).toBe('查询到1家记录');
+    expect(p.wrapper.find('.tsrc').text()).toBe('演示数据，仅供体验');
+    await p.wrapper.find('.pl-ask').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'navigateTo', url: '/pages/index/knowledge/knowledge' });
+  });
 });

@@ -6,8 +6,9 @@ import List from './list.vue';
 const ROUTE = 'pages/index/trademark/list/list';
 const fake = useFakePlatform({ timers: true });
 
-const entry = (n: number, cate = 9, status = 4) => ({ pic: `/vxxcx/trademark/${n}.svg`, status, apply_time: '2024-01-0' + (n % 9), cate, applicant_name: '申请人' + n });
+const entry = (n: number, cate = 9, status = 4) => ({ pic: `/vxxcx/trademark/${n}.svg`, status, apply_time: '2024-01-0' + (n % 9), cate, applicant_name: '申请人' + n, reg_no: String(10_000_000 + n) });
 const found = (...ns: number[]) => ({ body: { code: 1, msg: 'ok', data: { code: 200, data: ns.map((n) => entry(n)) } } });
+const sampled = (...ns: number[]) => ({ body: { code: 1, msg: 'ok', data: { code: 200, data: ns.map((n) => entry(n)), sample: true } } });
 const none = { body: { code: 1, msg: 'ok', data: { code: 404, data: [] } } };
 
 async function open(query: Record<string, string> = { kw: '星', range: '5' }) {
@@ -166,5 +167,46 @@ describe('trademark list', () => {
     await p.wrapper.find('input.tsh-field').setValue('星河');
     await wait();
     expect(sent().at(-1)!.range).toBe(1);
+  });
+
+  it('should show the number of each mark, the one an application-number search matched', async () => {
+    fake.route('GET', '/api/Tools/trademark', found(5, 17));
+    const p = await open({ kw: '1000001', range: '2' });
+    await wait(0);
+    expect(texts(p, '.tl-line').filter((t) => t.startsWith('申请/注册号'))).toEqual(['申请/注册号：10000005', '申请/注册号：10000017']);
+  });
+
+  it('should show the count only once the first reply is in', async () => {
+    fake.route('GET', '/api/Tools/trademark', 'hang');
+    const p = await open();
+    await wait(0);
+    expect(p.wrapper.find('.tl-skeleton').exists()).toBe(true);
+    expect(p.wrapper.find('.tl-total').text()).toBe('');
+    fake.route('GET', '/api/Tools/trademark', none);
+    await p.wrapper.find('input.tsh-field').setValue('星星');
+    await wait();
+    expect(p.wrapper.find('.tl-total').text()).toBe('查询到0家记录');
+  });
+
+  it.each([
+    ['sample data', sampled(1), '演示数据，仅供体验'],
+    ['a host that says nothing of it', found(1), '本页数据来自国家公开渠道与合作数据服务商，按原样展示，未经任何编辑或修改。'],
+  ])('should say what the list rests on for %s', async (_, reply, line) => {
+    fake.route('GET', '/api/Tools/trademark', 'hang');
+    const p = await open();
+    await wait(0);
+    expect(p.wrapper.find('.tsrc').exists()).toBe(false);
+    fake.route('GET', '/api/Tools/trademark', reply);
+    await p.wrapper.find('input.tsh-field').setValue('星星');
+    await wait();
+    expect(texts(p, '.tsrc')).toEqual([line]);
+  });
+
+  it('should open the trademark line\'s landing page from "咨询注册"', async () => {
+    fake.route('GET', '/api/Tools/trademark', found(1));
+    const p = await open();
+    await wait(0);
+    await p.wrapper.find('.tl-ask').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'navigateTo', url: '/pages/index/shangbiao/shangbiao?type=shangbiao' });
   });
 });
