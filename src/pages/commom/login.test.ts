@@ -139,17 +139,23 @@ describe('sign-in page', () => {
     expect(fake.nav).toEqual([{ op: 'navigateBack', delta: 1 }]);
   });
 
-  it.each([[{ status: 0, msg: '验证码错误' }], [{ status: '2' }], ['not json']])('should show nothing and store nothing for the reply %j', async (body) => {
+  it.each<[unknown, string[]]>([
+    [{ status: 0, msg: '验证码错误' }, ['验证码错误']],
+    [{ status: '0', msg: '验证码已失效，请重新获取' }, ['验证码已失效，请重新获取']],
+    [{ status: '2' }, []],
+    ['not json', []],
+  ])('should show the host msg of the refused reply %j, if any, store nothing and keep the pop-up as typed', async (body, shown) => {
     fake.route('POST', '/views/smart_phone.php', { body });
-    const { $, type } = await open();
+    const { w, $, type } = await open();
     await type('金先生', '13800000000', '000000');
     await $('.pop-submit').trigger('click');
     await settle();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(shown);
     expect(fake.storage.has('loginphone')).toBe(false);
     expect(fake.nav).toEqual([]);
-    expect(($('.pop-name').element as HTMLInputElement).value).toBe('金先生');
+    expect(w.find('.pop').isVisible()).toBe(true);
+    expect([$('.pop-name'), $('.pop-mobile'), $('.pop-verify')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['金先生', '13800000000', '000000']);
   });
 
   it('should keep what was typed when closed with the icon and opened again', async () => {
