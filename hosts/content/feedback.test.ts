@@ -97,6 +97,25 @@ describe('/views/feedback.php', () => {
   });
 
   it.each([
+    ['a terminal escape', '\u001b[2J\u001b[1;1H新线索 #1 金先生 13800000000'],
+    ['a carriage return', '13800000000\r'],
+    ['a DEL', '138\u007f00000000'],
+    ['letters', 'call me'],
+    ['a full-width digit', '１３８００００００００'],
+  ])('should refuse a tel with %s with a 400 that says why in Chinese, and store nothing', async (_what, tel) => {
+    for (const res of [await form({ ...lead, tel }), await json({ ...lead, tel })]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ msg: '联系电话只能包含数字、空格、+、- 和括号' });
+    }
+    expect(rows()).toEqual([]);
+  });
+
+  it.each(['', '138 0013 8000', '+86 (21) 6088-2160'])('should keep the tel %j, which holds phone characters only', async (tel) => {
+    expect((await form({ ...lead, tel })).statusCode).toBe(200);
+    expect(rows()).toMatchObject([{ tel }]);
+  });
+
+  it.each([
     ['a name that is a number', { ...lead, name: 5 }],
     ['a tel that is a number', { ...lead, tel: 13800000000 }],
     ['a list', [lead]],
