@@ -28,7 +28,8 @@ export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store
       if (limits.perAddress && !(await store.counters.take('lead-address:' + request.ip, limits.leadsPerAddressPer10Min, WINDOW, Date.now()))) return { msg: '提交过于频繁，请稍后再试' };
       // The number typed may be empty or wrong; the one the session proved lets the firm call back anyway.
       const session = await sessionOf(store, request);
-      await store.leads.add({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
+      // A second tap within moments is the same request: kept once, answered alike.
+      await store.leads.addOnce({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
       return { msg: '提交成功，顾问会尽快与您联系' };
     },
   );

@@ -169,4 +169,16 @@ export const migrations: Record<string, Migration> = {
       await db.schema.createIndex('picture_code_expires_at').on('picture_code').column('expires_at').execute();
     },
   },
+  '0011_lead_once': {
+    // When each distinct lead was last stored and until when the same one again is not: a second tap is kept once.
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('lead_once')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('stored_at', msType(db), (c) => c.notNull())
+        .addColumn('expires_at', msType(db), (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('lead_once_expires_at').on('lead_once').column('expires_at').execute();
+    },
+  },
 };

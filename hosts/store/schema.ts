@@ -92,6 +92,16 @@ export interface LeadWithdrawalTable {
   withdrawn_at: string;
 }
 
+/** When a lead of this content, name, number and session was last stored. */
+export interface LeadOnceTable {
+  /** Hash of the lead's fields and its session's number. */
+  key: string;
+  /** ms since the epoch. */
+  stored_at: number;
+  /** ms since the epoch: from then on the same lead is stored again. */
+  expires_at: number;
+}
+
 /** A visitor's customer-service chat, known by the hash of its cookie. */
 export interface ChatConversationTable {
   id: Generated<number>;
@@ -121,6 +131,7 @@ export interface Schema {
   picture_code: PictureCodeTable;
   lead_reply: LeadReplyTable;
   lead_withdrawal: LeadWithdrawalTable;
+  lead_once: LeadOnceTable;
   chat_conversation: ChatConversationTable;
   chat_message: ChatMessageTable;
 }
