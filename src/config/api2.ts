@@ -185,6 +185,8 @@ export const api2 = {
   centerdata: (record: RequestData): Promise<MessageEntry[]> => messagesOf(form('/views/smart_login_shangbiao.php', record)),
   /** Withdraws message `id`; the reply carries nothing the page uses. */
   cancelqus: (record: RequestData): Promise<void> => form('/views/smart_login_shangbiao.php', record).then(() => undefined),
+  /** Ends the session on the host; fulfils once it is ended (a 200), whatever the body says. */
+  logout: (): Promise<void> => form('/views/smart_logout.php', { dopost: 'logout' }).then(() => undefined),
 };
 
 type ZxDetail = {
