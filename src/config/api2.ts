@@ -152,6 +152,8 @@ export const api2 = {
   feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
   /** Document of a service line, by its directory; another reader reads another document of that address form. */
   homedetail: <K extends keyof Documents = 'lineDoc'>(type: string, reader: K = 'lineDoc' as K) => documentAt(() => indexDocument(type), reader),
+  /** The privacy policy's document, read by the reader its page brings. */
+  privacy: <T>(reader: Reader<T>): Promise<T> => readAt(() => indexDocument('privacy'), () => reader),
   /** An about-us tab's document, by its directory, read by that tab's reader. */
   aboutdetail: <T>(type: string, reader: Reader<T>): Promise<T> => readAt(() => indexDocument(type), () => reader),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
