@@ -38,7 +38,7 @@ const rowOf = (lead: NewLead, at: Date): LeadRow => ({
 });
 
 const keyOf = (row: LeadRow) =>
-  createHash('sha256').update(JSON.stringify([row.source, row.type, row.content, row.name, row.tel, row.session_phone])).digest('hex');
+  createHash('sha256').update(JSON.stringify([row.source, row.type, row.content, row.name, row.tel, row.session_phone])).digest('base64url');
 
 /**
  * Group commit: leads that arrive while the event loop is busy or while the last batch is being

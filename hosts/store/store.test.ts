@@ -109,6 +109,18 @@ describe.each(backends)('the store on $name', (backend) => {
     expect(await b.leads.count()).toBe(5);
   });
 
+  it('should let go of expired claims, so they do not pile up', async () => {
+    const store = await openIt();
+    const at = Date.UTC(2026, 11, 31, 1, 0);
+    await store.leads.addOnce(lead, new Date(at));
+    await store.leads.addOnce({ ...lead, content: '北京-代理记账' }, new Date(at + 61_000));
+    const claims = async () => (await store.db.selectFrom('lead_once').select('key').execute()).length;
+    // Removed beside the next batch, on PostgreSQL once that batch has committed.
+    for (let i = 0; i < 50 && (await claims()) > 1; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await claims()).toBe(1);
+    expect(await store.leads.count()).toBe(2);
+  });
+
   it('should keep ms times and counters that outlive 32 bits', async () => {
     const store = await openIt();
     const now = Date.UTC(2026, 11, 31, 3, 0);
