@@ -21,7 +21,8 @@ const LEAD = new URLSearchParams({
   content: '专题页，业务类型：代理记账--上海-纳税类型：小规模-服务期限：一年-企业类型：有限公司',
   name: '金先生',
   tel: '13800000000',
-}).toString();
+  // Each request a lead of its own: the stand-in keeps an identical lead sent again within 30 s once.
+}).toString().replace('%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8', '$&-[<id>]');
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-leads-'));
 const db = path.join(tmp, 'hosts.db');
@@ -52,7 +53,7 @@ function cannon(opts, duration) {
 }
 const version = (d) => cannon({ url: base + '/views/version.php?versionCode=1' }, d);
 const leads = (d) =>
-  cannon({ url: base + '/views/feedback.php', method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD }, d);
+  cannon({ url: base + '/views/feedback.php', method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD, idReplacement: true }, d);
 
 const rowsInStore = () => {
   const r = new Database(db, { readonly: true });

@@ -17,7 +17,8 @@ const DURATION_S = Number(process.env.BENCH_SECONDS || 3);
 const ROUNDS = 3;
 const CONNECTIONS = 64;
 const log = (...a) => console.error(...a);
-const LEAD = new URLSearchParams({ source: 'app', type: '2', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模', name: '金先生', tel: '13800000000' }).toString();
+// Each request a lead of its own ([<id>] is replaced per request): an identical lead sent again within 30 s is kept once.
+const LEAD = new URLSearchParams({ source: 'app', type: '2', name: '金先生', tel: '13800000000', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模' }).toString() + '-[<id>]';
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-pg-'));
 const children = [];
@@ -82,7 +83,7 @@ function cpuSeconds(pid) {
 // Each process's share of the connections is driven from a worker thread of its own, so the load generator
 // grows with the processes instead of becoming the limit itself.
 const cannon = (url, connections, duration) =>
-  autocannon({ url, connections, duration, workers: 1, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD });
+  autocannon({ url, connections, duration, workers: 1, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD, idReplacement: true });
 
 /** The server processes of the cluster a store is on: its backends and its own workers (same machine only). */
 async function serverPids(url) {

@@ -116,7 +116,11 @@ describe('the personal centre against the stand-in', () => {
 
     const asked = page.waitForResponse((r) => r.url().endsWith('/views/smart_login_shangbiao.php'));
     await my.getByText('取消咨询').click();
+    // Asked first; said once the host has it.
+    await page.locator('.van-dialog').getByText('确定取消这条咨询吗？').waitFor();
+    await page.locator('.van-dialog').getByText('确定', { exact: true }).click();
     await asked;
+    await until('the cancelled toast', async () => (await toasts()).includes('已取消'));
     assert.equal((await blocks(page)).length, 1, 'the entry stays until the next show');
     await showAgain(page);
     await until('the withdrawn message gone', async () => (await blocks(page)).length === 0);

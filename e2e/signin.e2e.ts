@@ -76,9 +76,41 @@ describe('from the consultation form through the sign-in to a stored lead', () =
 describe('the sign-in page of the app', () => {
   let stack: Stack;
   let appStore: Store;
+  const appGateway = recordingGateway();
   before(async () => {
     appStore = await openStore(path.join(dir, 'app.db'));
-    stack = await startStack({ store: appStore, smsGateway: recordingGateway() });
+    stack = await startStack({ store: appStore, smsGateway: appGateway });
+  });
+
+  it('should say why a code is refused, a wrong one or one never sent, and keep the pop-up with what was typed', async () => {
+    const { page, toasts } = await stack.open('/' + LOGIN);
+    await topPage(page, LOGIN).getByText('手机号快速登录').click();
+    const pop = page.locator('.pop');
+    await pop.waitFor();
+    // No code was ever sent to this number: the host has nothing to test it against.
+    await pop.locator('.pop-name').fill('金先生');
+    await pop.locator('.pop-mobile').fill('13700000009');
+    await pop.locator('.pop-verify').fill('123456');
+    await pop.locator('.pop-submit').click();
+    await until('the no-code msg', async () => (await toasts()).includes('验证码已失效，请重新获取'));
+    await pop.locator('.pop-send').click();
+    const code = await until('the code at the gateway', async () => appGateway.codeFor('13700000009'));
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    await pop.locator('.pop-verify').fill(wrong);
+    await pop.locator('.pop-submit').click();
+    await until('the wrong-code msg', async () => (await toasts()).includes('验证码错误'));
+    await shot(page, 'login-wrong-code');
+    assert.equal(await pop.isVisible(), true);
+    assert.deepEqual(
+      [await pop.locator('.pop-name').inputValue(), await pop.locator('.pop-mobile').inputValue(), await pop.locator('.pop-verify').inputValue()],
+      ['金先生', '13700000009', wrong],
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('loginphone')), null);
+    assert.ok(page.url().endsWith('/' + LOGIN));
+    // The right code still signs in afterwards.
+    await pop.locator('.pop-verify').fill(code ?? '');
+    await pop.locator('.pop-submit').click();
+    await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
   });
   after(async () => {
     await stack.close();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readStrictly, readWith, type Reader } from '@/config/fields';
 import { articleDoc, categoryDoc, homeDoc, hotAsk, lineDoc, newsIndex, serviceDoc, servicesIndex, videoIndex } from '@/config/documents';
 import { contactsDoc, introduceDoc, latestDoc, teamDoc } from '@/config/about';
+import { privacyDoc } from '@/config/privacy';
 import { centerReply } from '@/config/account';
 import { askOptions, askReply, questionDoc, questionList, searchReply } from '@/config/ask';
 import { envelope, geocoderReply, versionReply } from '@/config/replies';
@@ -29,6 +30,7 @@ const readers: [RegExp, Reader<unknown>, string][] = [
   [/^html\/smart\/team\/index\.json$/, teamDoc, 'teamDoc'],
   [/^html\/smart\/latest\/index\.json$/, latestDoc, 'latestDoc'],
   [/^html\/smart\/contacts\/index\.json$/, contactsDoc, 'contactsDoc'],
+  [/^html\/smart\/privacy\/index\.json$/, privacyDoc, 'privacyDoc'],
   [/^html\/smart\/[^/]+\/index\.json$/, lineDoc, 'lineDoc'],
   [/^html\/smart\/hot_ask\.json$/, hotAsk, 'hotAsk'],
 ];

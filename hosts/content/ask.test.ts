@@ -120,6 +120,7 @@ describe('posting a question', () => {
 
   it.each([
     ['a number that is not a mobile number', { tel: '12812345678' }],
+    ['a number of 13 digits', { tel: '1333333333333' }],
     ['an empty title', { title: '' }],
     ['an unknown column', { ClassLevel1: 'x' }],
   ])('should answer 400 to %s', async (_name, over) => {

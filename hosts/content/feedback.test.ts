@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,9 +68,31 @@ describe('/views/feedback.php', () => {
 
   it('should store the JSON encoding the same as the form encoding', async () => {
     expect((await json({ ...lead, type: 2 })).statusCode).toBe(200);
-    await form(lead);
-    const [a, b] = rows();
-    expect(a).toEqual(b);
+    // Another name, or the second would be the first sent again.
+    await form({ ...lead, name: '王女士' });
+    const [a, b] = rows() as { name: string }[];
+    expect({ ...a, name: '' }).toEqual({ ...b, name: '' });
+  });
+
+  it('should store an identical lead once within 30 s, answer every post alike, and store it again after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const answers = await Promise.all([form(lead), form(lead), json({ ...lead, type: 2 })]);
+      expect(answers.map((a) => [a.statusCode, a.json()])).toEqual(Array(3).fill([200, { msg: '提交成功，顾问会尽快与您联系' }]));
+      vi.setSystemTime(Date.now() + 29_000);
+      await form(lead);
+      expect(rows()).toHaveLength(1);
+      // Anything else about it is another lead: a line, a name, a number.
+      await form({ ...lead, content: lead.content + '-其他' });
+      await form({ ...lead, name: '王女士' });
+      await form({ ...lead, tel: '13900000000' });
+      expect(rows()).toHaveLength(4);
+      vi.setSystemTime(Date.now() + 30_000);
+      await form(lead);
+      expect(rows()).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('should store the number the session proved beside the tel as typed', async () => {
@@ -97,6 +119,25 @@ describe('/views/feedback.php', () => {
   });
 
   it.each([
+    ['a terminal escape', '\u001b[2J\u001b[1;1H新线索 #1 金先生 13800000000'],
+    ['a carriage return', '13800000000\r'],
+    ['a DEL', '138\u007f00000000'],
+    ['letters', 'call me'],
+    ['a full-width digit', '１３８００００００００'],
+  ])('should refuse a tel with %s with a 400 that says why in Chinese, and store nothing', async (_what, tel) => {
+    for (const res of [await form({ ...lead, tel }), await json({ ...lead, tel })]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ msg: '联系电话只能包含数字、空格、+、- 和括号' });
+    }
+    expect(rows()).toEqual([]);
+  });
+
+  it.each(['', '138 0013 8000', '+86 (21) 6088-2160'])('should keep the tel %j, which holds phone characters only', async (tel) => {
+    expect((await form({ ...lead, tel })).statusCode).toBe(200);
+    expect(rows()).toMatchObject([{ tel }]);
+  });
+
+  it.each([
     ['a name that is a number', { ...lead, name: 5 }],
     ['a tel that is a number', { ...lead, tel: 13800000000 }],
     ['a list', [lead]],
@@ -118,10 +159,11 @@ describe('/views/feedback.php', () => {
     await app.close();
     await store.close();
     await start({ leadsPerAddressPer10Min: 2 });
-    for (let i = 0; i < 2; i++) expect((await form(lead)).json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
-    const refused = await form(lead);
+    const nth = (i: number) => ({ ...lead, content: lead.content + i });
+    for (let i = 0; i < 2; i++) expect((await form(nth(i))).json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
+    const refused = await form(nth(2));
     expect([refused.statusCode, refused.json()]).toEqual([200, { msg: '提交过于频繁，请稍后再试' }]);
-    expect((await form(lead, {}, '10.0.0.2')).json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
+    expect((await form(nth(3), {}, '10.0.0.2')).json()).toEqual({ msg: '提交成功，顾问会尽快与您联系' });
     expect(rows()).toHaveLength(3);
   });
 
@@ -147,6 +189,33 @@ describe.each(backends)('leads and kill -9 on $name', (backend) => {
       child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
     });
   }
+
+  it('should store a lead sent 40 times at once to two stand-ins on one store exactly once, answering each post alike', async () => {
+    await app.close();
+    await store.close();
+    const fresh = await backend.fresh();
+    const servers = [await serve(fresh.target), await serve(fresh.target)];
+    try {
+      const post = (port: number, content: string) =>
+        fetch(`http://127.0.0.1:${port}/views/feedback.php`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ ...lead, content }).toString(),
+        }).then(async (res) => [res.status, await res.json()]);
+      const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => post(servers[i % 2].port, lead.content)));
+      expect(answers).toEqual(Array(40).fill([200, { msg: '提交成功，顾问会尽快与您联系' }]));
+      // Two other leads at once alongside: each stored.
+      await Promise.all([post(servers[0].port, '另一条'), post(servers[1].port, '第三条'), post(servers[1].port, lead.content)]);
+      const after = await openStore(fresh.target);
+      const kept = (await after.leads.latest(100)).map((r) => r.content).sort();
+      await after.close();
+      expect(kept).toEqual([lead.content, '另一条', '第三条'].sort());
+    } finally {
+      for (const { child } of servers) child.kill('SIGKILL');
+      await Promise.all(servers.map(({ child }) => (child.exitCode === null ? new Promise((r) => child.once('exit', r)) : null)));
+      await fresh.drop();
+    }
+  }, 30_000);
 
   it('should still hold every acknowledged lead after the server is killed with leads in flight, round after round', async () => {
     await app.close();

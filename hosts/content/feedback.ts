@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
 import type { Limits } from '../limits';
-import { LEAD_CONTENT_MAX_BYTES, type LeadAnswer, type LeadRecord } from '../../src/config/forms';
+import { LEAD_CONTENT_MAX_BYTES, TEL_CHARACTERS, type LeadAnswer, type LeadRecord } from '../../src/config/forms';
 import { leadAnswerSchema, leadRecordSchema } from '../../src/config/schemas';
 import { sessionOf } from './session';
 
@@ -22,11 +22,14 @@ export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store
       if (Buffer.byteLength(lead.content, 'utf8') > LEAD_CONTENT_MAX_BYTES) {
         return reply.code(400).send({ error: 'bad request', message: `content is longer than ${LEAD_CONTENT_MAX_BYTES} bytes` });
       }
+      // The firm dials this and prints it on its screen: phone characters only, so no escape sequence gets that far.
+      if (!TEL_CHARACTERS.test(lead.tel)) return reply.code(400).send({ error: 'bad request', msg: '联系电话只能包含数字、空格、+、- 和括号' });
       // Counted in the store, so every process behind the balancer counts the same address together.
       if (limits.perAddress && !(await store.counters.take('lead-address:' + request.ip, limits.leadsPerAddressPer10Min, WINDOW, Date.now()))) return { msg: '提交过于频繁，请稍后再试' };
       // The number typed may be empty or wrong; the one the session proved lets the firm call back anyway.
       const session = await sessionOf(store, request);
-      await store.leads.add({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
+      // A second tap within moments is the same request: kept once, answered alike.
+      await store.leads.addOnce({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
       return { msg: '提交成功，顾问会尽快与您联系' };
     },
   );

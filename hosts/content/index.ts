@@ -135,6 +135,7 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/feedback.php', noStore);
     app.post('/views/smart_phone.php', noStore);
     app.post('/views/smart_login_shangbiao.php', noStore);
+    app.post('/views/smart_logout.php', noStore);
   }
   commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
   await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });

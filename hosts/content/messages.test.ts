@@ -128,6 +128,32 @@ describe.each(backends)('personal-centre messages on $name', (backend) => {
     expect((await inbox('list')).text).not.toContain('公司变更');
   });
 
+  it('should end the session on sign-out: its cookie cleared, its row gone, so a kept copy of it opens nothing', async () => {
+    const raw = (url: string, fields: Record<string, string>, cookie = '') =>
+      stack.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) }, payload: new URLSearchParams(fields).toString() });
+    await raw('/views/smart_phone.php', { type: '2', dopost: 'verifyCode', mobile: A });
+    const proved = await raw('/views/smart_phone.php', { login_issend: '0', dopost: 'checkCode', login_phone: A, login_name: '金先生', login_verify: stack.gateway.codeFor(A)! });
+    const cookie = String(proved.headers['set-cookie']).split(';')[0];
+    await raw('/views/feedback.php', { source: 'app', type: '2', content: '公司变更', name: '金先生', tel: '' }, cookie);
+    const mine = () => raw('/views/smart_login_shangbiao.php', { dopost: 'getMessage', phone: A }, cookie).then((r) => (r.json() as { data: Entry[] }).data);
+    expect(await mine()).toHaveLength(1);
+    const b = await visitor().signIn(B);
+    await b.lead('公司注销');
+    const sessions = async () => Number((await stack.store.db.selectFrom('session').select((e) => e.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    expect(await sessions()).toBe(2);
+
+    const out = await raw('/views/smart_logout.php', { dopost: 'logout' }, cookie);
+    expect([out.statusCode, out.json()]).toEqual([200, { msg: '已退出登录' }]);
+    expect(String(out.headers['set-cookie'])).toMatch(/^qh_session=; Path=\/; Max-Age=0; HttpOnly; SameSite=Strict/);
+    expect(await sessions()).toBe(1);
+    // The browser dropped the cookie; a copy kept of it is worth nothing now.
+    expect(await mine()).toEqual([]);
+    expect((await b.messages(B)).map((m) => m.content)).toEqual(['公司注销']);
+    // Signed out already, or never signed in: the same answer.
+    for (const c of [cookie, '']) expect((await raw('/views/smart_logout.php', { dopost: 'logout' }, c)).json()).toEqual({ msg: '已退出登录' });
+    expect((await raw('/views/smart_logout.php', { dopost: 'dropTable' })).statusCode).toBe(400);
+  });
+
   it.each([
     [{ dopost: 'getMessage' }],
     [{ dopost: 'delMessage', phone: A }],

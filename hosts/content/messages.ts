@@ -1,10 +1,11 @@
 // /views/smart_login_shangbiao.php: the personal centre's messages and their withdrawal, for the number
-// the session proved only; any other request learns nothing and changes nothing.
+// the session proved only; any other request learns nothing and changes nothing. /views/smart_logout.php:
+// the centre's sign-out, which ends the session.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
-import type { MessageAnswer, MessageRequest } from '../../src/config/account';
-import { messageAnswerSchema, messageRequestSchema } from '../../src/config/schemas';
-import { sessionOf } from './session';
+import type { LogoutAnswer, LogoutRequest, MessageAnswer, MessageRequest } from '../../src/config/account';
+import { logoutAnswerSchema, logoutRequestSchema, messageAnswerSchema, messageRequestSchema } from '../../src/config/schemas';
+import { endSession, sessionOf } from './session';
 
 export interface MessagesOptions {
   store: Store;
@@ -42,6 +43,16 @@ export const messages: FastifyPluginAsync<MessagesOptions> = async (app, { store
       }
       const rows = await store.inbox.messagesOf(session.phone, MESSAGES_MAX);
       return { data: rows.map((r) => ({ id: r.id, content: r.content, pubdate: pubdateOf(r.created_at), apply: r.reply })) };
+    },
+  );
+
+  app.post<{ Body: LogoutRequest }>(
+    '/views/smart_logout.php',
+    { schema: { body: logoutRequestSchema, response: { 200: logoutAnswerSchema } } },
+    async (request, reply): Promise<LogoutAnswer> => {
+      // The same answer with a session or without: signing out twice is signed out.
+      await endSession(store, request, reply);
+      return { msg: '已退出登录' };
     },
   );
 };

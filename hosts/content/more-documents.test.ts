@@ -50,7 +50,7 @@ function picturesOf(value: unknown, out = new Set<string>()): Set<string> {
 }
 
 describe('documents', () => {
-  it('should publish the service lines, the hot terms and the about-us tabs', () => {
+  it('should publish the service lines, the hot terms, the about-us tabs and the privacy policy', () => {
     expect(Object.keys(moreDocuments()).sort()).toEqual(
       [
         ...serviceLines.map((l) => `html/smart/${l.regdir}/index.json`),
@@ -59,6 +59,7 @@ describe('documents', () => {
         'html/smart/team/index.json',
         'html/smart/latest/index.json',
         'html/smart/contacts/index.json',
+        'html/smart/privacy/index.json',
       ].sort(),
     );
   });

@@ -6,6 +6,7 @@ import { questions as namedQuestions } from './sample/media';
 import { footerMenu, footerTabs, serviceLines, type ServiceLineSource } from './sample/lines';
 import { advisers, columnLinks, columns, questionSources, safefaqs, type AnswerSource, type QuestionSource } from './sample/ask';
 import { addresses, contacts, culture, introduction, team } from './sample/about';
+import { privacyPolicy } from './sample/privacy';
 import type {
   Adviser,
   Answer,
@@ -247,5 +248,6 @@ export function moreDocuments(): Record<string, unknown> {
     'html/smart/team/index.json': teamDocument(),
     'html/smart/latest/index.json': latestDocument(),
     'html/smart/contacts/index.json': contactsDocument(),
+    'html/smart/privacy/index.json': privacyPolicy,
   };
 }

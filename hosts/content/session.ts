@@ -47,3 +47,11 @@ export async function startSession(store: Store, request: FastifyRequest, reply:
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict${secure}`);
 }
+
+/** Ends the visitor's session, if any, and clears its cookie. */
+export async function endSession(store: Store, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const token = tokenOf(request);
+  if (token) await store.signIn.endSession(hashOf(token));
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict${secure}`);
+}

@@ -201,6 +201,11 @@ describe('SMS sign-in', () => {
     expect(r.status).toBe(400);
     expect(gw.sent).toEqual([]);
   });
+
+  it.each(['1333333333333', '138000000001', '12800000000'])('should send no code to %s, which is no 11-digit mobile number', async (mobile) => {
+    expect((await visitor().send(mobile)).body).toEqual({ status: 0, msg: '请输入正确的手机号' });
+    expect(gw.sent).toEqual([]);
+  });
 });
 
 describe.each(backends)('SMS code tries on $name', (backend) => {

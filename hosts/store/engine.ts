@@ -5,6 +5,19 @@ import type { ToolsData, ToolsSample } from '../business/tools/data';
 
 export type LeadRow = Omit<Lead, 'id'>;
 
+/** A lead to be stored at `at` only if no lead of the same `key` holds a claim past `at`; it then holds one until `until` (ms since the epoch). */
+export interface LeadClaim {
+  key: string;
+  at: number;
+  until: number;
+}
+
+/** A row of a lead batch; with a claim it is skipped when the claim finds the same lead stored since. */
+export interface PendingLeadRow {
+  row: LeadRow;
+  claim: LeadClaim | null;
+}
+
 export interface Engine {
   readonly kind: 'sqlite' | 'postgres';
   /** Where the store is, as an operator reads it (no password). */
@@ -14,8 +27,12 @@ export interface Engine {
   damage(): Promise<string | null>;
   /** Runs the schema upgrade with the schema lock held, so a second process starting at once waits and then finds nothing to do. */
   upgrade(apply: (db: Kysely<Schema>) => Promise<void>): Promise<void>;
-  /** Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable. */
-  insertLeads(rows: LeadRow[]): Promise<number[]>;
+  /**
+   * Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable.
+   * A row whose claim finds its lead stored since (by any process, a row earlier in the batch included) is
+   * not written: its id is null. Claims are taken in that same transaction, so a failed write claims nothing.
+   */
+  insertLeads(rows: PendingLeadRow[]): Promise<(number | null)[]>;
   /** The tools' searches in this database's own dialect, their tables filled once (one process at a time). */
   openTools(sample: () => ToolsSample): Promise<ToolsData>;
   close(): Promise<void>;

@@ -200,4 +200,17 @@ export const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0011_lead_once': {
+    // When each distinct lead was last stored and until when the same one again is not: a second tap is kept once.
+    // On SQLite the key is the table's own order (without rowid): one tree less to write for every lead.
+    async up(db: Kysely<unknown>) {
+      const table = db.schema
+        .createTable('lead_once')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('stored_at', msType(db), (c) => c.notNull())
+        .addColumn('expires_at', msType(db), (c) => c.notNull());
+      await (isPostgres(db) ? table : table.modifyEnd(sql`without rowid`)).execute();
+      await db.schema.createIndex('lead_once_expires_at').on('lead_once').column('expires_at').execute();
+    },
+  },
 };

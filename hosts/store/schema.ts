@@ -111,6 +111,16 @@ export interface QuestionAnswerTable {
   answered_at: string;
 }
 
+/** When a lead of this content, name, number and session was last stored. */
+export interface LeadOnceTable {
+  /** Hash of the lead's fields and its session's number. */
+  key: string;
+  /** ms since the epoch. */
+  stored_at: number;
+  /** ms since the epoch: from then on the same lead is stored again. */
+  expires_at: number;
+}
+
 /** A visitor's customer-service chat, known by the hash of its cookie. */
 export interface ChatConversationTable {
   id: Generated<number>;
@@ -142,6 +152,7 @@ export interface Schema {
   lead_withdrawal: LeadWithdrawalTable;
   question_answer: QuestionAnswerTable;
   comment_hidden: CommentHiddenTable;
+  lead_once: LeadOnceTable;
   chat_conversation: ChatConversationTable;
   chat_message: ChatMessageTable;
 }

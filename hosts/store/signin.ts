@@ -23,6 +23,8 @@ export interface SignIn {
   startSession(tokenHash: string, phone: string, now: number, expiresAt: number): Promise<void>;
   /** The number the session proved, while it has not expired. */
   sessionPhone(tokenHash: string, now: number): Promise<string | undefined>;
+  /** Ends the session: its cookie opens nothing any more. */
+  endSession(tokenHash: string): Promise<void>;
 }
 
 export function signIn(db: Kysely<Schema>): SignIn {
@@ -72,6 +74,9 @@ export function signIn(db: Kysely<Schema>): SignIn {
         .where('expires_at', '>', now)
         .executeTakeFirst();
       return row?.phone;
+    },
+    async endSession(tokenHash) {
+      await db.deleteFrom('session').where('token_hash', '=', tokenHash).execute();
     },
   };
 }

@@ -2,9 +2,11 @@
 // group commit, full-text search); postgres.ts is its counterpart.
 import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
-import type { Engine, LeadRow } from './engine';
+import type { Engine, PendingLeadRow } from './engine';
 import type { Schema } from './schema';
 import { openToolsData } from '../business/tools/sqlite';
+
+const PRUNE_EVERY_MS = 60_000;
 
 // Transactions take the write lock when they begin, so two writers queue instead of one failing halfway.
 class ImmediateDriver extends SqliteDriver {
@@ -53,12 +55,29 @@ export function sqliteEngine(file: string): Engine {
   const { dialect, raw } = openSqlite(file);
   const db = new Kysely<Schema>({ dialect });
   // Prepared once the schema exists.
-  let writeAll: ((rows: LeadRow[]) => number[]) | null = null;
+  let writeAll: ((rows: PendingLeadRow[]) => (number | null)[]) | null = null;
   const writer = () => {
     const insert = raw.prepare(
       'insert into lead (source, type, content, name, tel, created_at, session_phone) values (@source, @type, @content, @name, @tel, @created_at, @session_phone)',
     );
-    return raw.transaction((rows: LeadRow[]) => rows.map((row) => Number(insert.run(row).lastInsertRowid)));
+    // A claim is granted (a row written) unless the same lead's claim has not yet expired.
+    const claim = raw.prepare(
+      'insert into lead_once (key, stored_at, expires_at) values (@key, @at, @until) ' +
+        'on conflict (key) do update set stored_at = excluded.stored_at, expires_at = excluded.expires_at where lead_once.expires_at <= excluded.stored_at',
+    );
+    const prune = raw.prepare('delete from lead_once where expires_at <= ?');
+    let lastPrune = 0;
+    // The write lock is held from the first statement to the commit: no other writer claims in between.
+    return raw.transaction((rows: PendingLeadRow[]) => {
+      const ids = rows.map(({ row, claim: c }) => (c && claim.run(c).changes === 0 ? null : Number(insert.run(row).lastInsertRowid)));
+      // Expired claims now and then: an expired one is overwritten by its next claim anyway.
+      const at = rows[0].claim?.at ?? 0;
+      if (at - lastPrune >= PRUNE_EVERY_MS) {
+        lastPrune = at;
+        prune.run(at);
+      }
+      return ids;
+    });
   };
   return {
     kind: 'sqlite',

@@ -10,6 +10,7 @@ import pg from 'pg';
 import { sql } from 'kysely';
 import { openStore, StoreRefused, type Store } from '.';
 import { migrations } from './migrations';
+import { LEAD_ONCE_MS } from './leads';
 import { backends, PG_ADDRESS, type FreshStore } from './testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -126,6 +127,36 @@ describe.each(backends)('the store on $name', (backend) => {
     const kept = new Map((await store.leads.latest(1000)).map((l) => [l.id, l.name]));
     expect(kept.size).toBe(302);
     for (const a of acked) expect(kept.get(a.id)).toBe(a.name);
+  });
+
+  it('should store an identical lead once while its claim holds, whichever of two stores is asked, many at once', async () => {
+    const [a, b] = [await openIt(), await openIt()];
+    const at = new Date('2026-12-31T01:00:00Z');
+    const later = (ms: number) => new Date(at.getTime() + ms);
+    const same = await Promise.all(Array.from({ length: 50 }, (_, i) => (i % 2 ? a : b).leads.addOnce(lead, at)));
+    expect(same.filter((l) => l !== null)).toHaveLength(1);
+    // Beside them, other leads and a lead from a session stored; a plain add is never held back.
+    const others = await Promise.all([
+      a.leads.addOnce({ ...lead, content: '北京-代理记账' }, at),
+      b.leads.addOnce({ ...lead, session_phone: '13800000000' }, at),
+      a.leads.add(lead, at),
+      b.leads.addOnce(lead, later(LEAD_ONCE_MS - 1)),
+    ]);
+    expect(others.map((l) => l !== null)).toEqual([true, true, true, false]);
+    expect(await a.leads.addOnce(lead, later(LEAD_ONCE_MS))).not.toBeNull();
+    expect(await b.leads.count()).toBe(5);
+  });
+
+  it('should let go of expired claims, so they do not pile up', async () => {
+    const store = await openIt();
+    const at = Date.UTC(2026, 11, 31, 1, 0);
+    await store.leads.addOnce(lead, new Date(at));
+    await store.leads.addOnce({ ...lead, content: '北京-代理记账' }, new Date(at + 61_000));
+    const claims = async () => (await store.db.selectFrom('lead_once').select('key').execute()).length;
+    // Removed beside the next batch, on PostgreSQL once that batch has committed.
+    for (let i = 0; i < 50 && (await claims()) > 1; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await claims()).toBe(1);
+    expect(await store.leads.count()).toBe(2);
   });
 
   it('should keep ms times and counters that outlive 32 bits', async () => {

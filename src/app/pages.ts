@@ -48,4 +48,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/index/trademark/list/list': page(() => import('@/pages/index/trademark/list/list.vue'), icons),
   'pages/index/patent/patent': page(() => import('@/pages/index/patent/patent.vue'), icons),
   'pages/index/patent/list/list': page(() => import('@/pages/index/patent/list/list.vue'), icons),
+  'pages/privacy/privacy': () => import('@/pages/privacy/privacy.vue'),
 };

@@ -45,6 +45,7 @@ const table: Row[] = [
   ['pages/index/shangbiao/shangbiao', '', false, 'system'],
   ['pages/index/list/list', '', false, 'system'],
   ['pages/my/my', '', true, 'system'],
+  ['pages/privacy/privacy', '隐私政策', false, 'system'],
 ];
 
 // Every page but the home page comes from the page table's chunk (./pages), asked for once.

@@ -1,9 +1,10 @@
 // What every landing page does alike: its line's document loaded once, the stored name and number
 // taken on show, the footer's grid pictures and its two events.
 import { reactive } from 'vue';
-import { getStorageSync, log, navigateTo, onLoad, onShow } from '@/platform';
+import { log, navigateTo, onLoad } from '@/platform';
 import { api2 } from '@/config/api2';
 import { detailUrl, gridPicture, serveUrl } from '@/config/landing';
+import { useLeadContact } from './useLeadContact';
 import type { LineDoc, LineEntry, LineFuwuinfo, LineMenuEntry, LineSeoinfo, LineTab } from '@/config/documents';
 
 /** A grid entry with the picture its position gives it. */
@@ -71,12 +72,7 @@ export function useLanding(options: LandingOptions = {}) {
     state.loaded = true;
   });
 
-  onShow(() => {
-    const tel = getStorageSync('loginphone');
-    const name = getStorageSync('loginname');
-    if (tel) state.tel = tel;
-    if (name) state.username = name;
-  });
+  useLeadContact(state);
 
   function goserve(entry: ServeEntry) {
     const url = serveUrl(entry);

@@ -29,3 +29,10 @@ export type MessageEntry = v.InferOutput<typeof messageEntry>;
 /** The centre's reading of the reply: a reply without `data` is an empty list. */
 export const centerReply = document({ data: list(messageEntry, true) });
 export type CenterReply = v.InferOutput<typeof centerReply>;
+
+/** Sign-out of /views/smart_logout.php: ends the session the cookie names, whoever it proved. */
+export const logoutRequest = v.object({ dopost: v.literal('logout') });
+export type LogoutRequest = v.InferOutput<typeof logoutRequest>;
+/** What it answers, a session or none. */
+export const logoutAnswer = v.object({ msg: v.string() });
+export type LogoutAnswer = v.InferOutput<typeof logoutAnswer>;

@@ -152,6 +152,8 @@ export const api2 = {
   feedback: (record: RequestData): Promise<LeadReply> => replyOf(request2('/views/feedback.php', 'POST', record), 'leadReply', { msg: '' }),
   /** Document of a service line, by its directory; another reader reads another document of that address form. */
   homedetail: <K extends keyof Documents = 'lineDoc'>(type: string, reader: K = 'lineDoc' as K) => documentAt(() => indexDocument(type), reader),
+  /** The privacy policy's document, read by the reader its page brings. */
+  privacy: <T>(reader: Reader<T>): Promise<T> => readAt(() => indexDocument('privacy'), () => reader),
   /** An about-us tab's document, by its directory, read by that tab's reader. */
   aboutdetail: <T>(type: string, reader: Reader<T>): Promise<T> => readAt(() => indexDocument(type), () => reader),
   servicesjson: () => documentAt(() => '/html/smart/services/index.json', 'servicesIndex'),
@@ -185,6 +187,8 @@ export const api2 = {
   centerdata: (record: RequestData): Promise<MessageEntry[]> => messagesOf(form('/views/smart_login_shangbiao.php', record)),
   /** Withdraws message `id`; the reply carries nothing the page uses. */
   cancelqus: (record: RequestData): Promise<void> => form('/views/smart_login_shangbiao.php', record).then(() => undefined),
+  /** Ends the session on the host; fulfils once it is ended (a 200), whatever the body says. */
+  logout: (): Promise<void> => form('/views/smart_logout.php', { dopost: 'logout' }).then(() => undefined),
 };
 
 type ZxDetail = {

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import { count, document, entry, id, key, list, record, text, type Reader } from '@/config/fields';
 import { newsItem } from '@/config/documents';
+import { MOBILE_RULE } from '@/config/forms';
 
 export { readWith } from '@/config/fields';
 
@@ -99,7 +100,7 @@ export const questionPost = v.object({
   title: v.pipe(v.string(), v.minLength(1), v.maxLength(100)),
   content: v.pipe(v.string(), v.minLength(1), v.maxLength(2000)),
   name: v.pipe(v.string(), v.minLength(1), v.maxLength(30)),
-  tel: v.pipe(v.string(), v.regex(/^1[3-9][0-9]{9}$/)),
+  tel: v.pipe(v.string(), v.regex(MOBILE_RULE)),
   vdcode: v.pipe(v.string(), v.minLength(1), v.maxLength(10)),
   safeanswer: v.pipe(v.string(), v.minLength(1), v.maxLength(50)),
   faqkey: v.pipe(v.string(), v.regex(/^[0-9]{1,3}$/)),

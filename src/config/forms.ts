@@ -6,8 +6,11 @@ import { count, document, text } from '@/config/fields';
 
 export { readWith } from '@/config/fields';
 
-/** 1, then 3 to 9, then nine digits: with the field's limit of 11 characters, exactly the 11-digit mobile numbers. */
-export const MOBILE_RULE = /^1[3-9]+\d{9}$/;
+/** A mainland mobile number: 1, then 3 to 9, then nine digits; eleven digits exactly, whatever a field lets through. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/;
+
+/** What a lead's `tel` may hold, typed as it is: digits, spaces, "+", "-" and brackets, or nothing; no letter or control character. */
+export const TEL_CHARACTERS = /^[0-9+\-() ]*$/;
 
 /** `content` is one line; the host refuses a longer one (bytes of UTF-8). */
 export const LEAD_CONTENT_MAX_BYTES = 2048;

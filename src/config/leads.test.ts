@@ -79,9 +79,11 @@ describe('mobile-number rule', () => {
     ['1380000000a', false],
     [' 13800000000', false],
     ['', false],
-    ['138000000001', true],
+    ['138000000001', false],
+    ['1333333333333', false],
+    ['13' + '9'.repeat(62), false],
   ])('should judge %j as %s', (number, ok) => {
-    // The field takes 11 characters at most; the rule alone lets "13" + more 3-9 digits through, as written.
+    // Eleven digits exactly, whatever the field lets through (a paste, a browser without maxlength).
     expect(isMobile(number)).toBe(ok);
   });
 });

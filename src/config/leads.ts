@@ -80,6 +80,14 @@ export const leadLines = {
   cityOnly(doc: LineDocument, s: { cityindex: number }): string {
     return leadLines.twoOption(doc, { cityindex: s.cityindex, cityindex1: 0, cityindex2: 0 });
   },
+  /** The fixed landing pages (tax planning, intellectual property): the page's line alone, their faces choose nothing. */
+  fixedPage(name: string): string {
+    return '专题页，业务类型：' + name;
+  },
+  /** The quick consultation of about us → 联系我们: the page, then what the visitor wrote, as written. */
+  quickConsult(message: string): string {
+    return '关于我们页，快速咨询：' + message;
+  },
   /** The service detail form: every option with `on` 1 of each group, back to back; the typed region stands for "其他区域". */
   serviceDetail(service: { title: string; citys: readonly string[]; likesel: readonly ServiceLineGroup[] }, s: { cityindex: number; othercity: string }): string {
     const city = s.cityindex === OTHER_REGION_INDEX ? s.othercity : cityAt(service.citys, s.cityindex);

@@ -15,10 +15,12 @@ export const leadAnswerSchema = toJsonSchema(leadAnswer);
 export const phoneRequestSchema = toJsonSchema(phoneRequest);
 export const phoneAnswerSchema = toJsonSchema(phoneAnswer);
 
-import { messageAnswer, messageRequest } from '@/config/account';
+import { logoutAnswer, logoutRequest, messageAnswer, messageRequest } from '@/config/account';
 
 export const messageRequestSchema = toJsonSchema(messageRequest);
 export const messageAnswerSchema = toJsonSchema(messageAnswer);
+export const logoutRequestSchema = toJsonSchema(logoutRequest);
+export const logoutAnswerSchema = toJsonSchema(logoutAnswer);
 
 export const commentListRequestSchema = toJsonSchema(commentListRequest);
 export const commentSendRequestSchema = toJsonSchema(commentSendRequest);

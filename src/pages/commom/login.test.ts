@@ -59,6 +59,8 @@ describe('sign-in page', () => {
     ['submit', '金先生', '', '请输入手机号'],
     ['submit', '金先生', '1380000000', '请输入正确的手机号'],
     ['submit', '金先生', '12800000000', '请输入正确的手机号'],
+    ['submit', '金先生', '1333333333333', '请输入正确的手机号'],
+    ['send', '', '138000000001', '请输入正确的手机号'],
     ['send', '', '', '请输入手机号'],
     ['send', '', '1380000000', '请输入正确的手机号'],
     ['send', '', '12800000000', '请输入正确的手机号'],
@@ -150,17 +152,23 @@ describe('sign-in page', () => {
     expect(fake.stack!.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/agent/agent']);
   });
 
-  it.each([[{ status: 0, msg: '验证码错误' }], [{ status: '2' }], ['not json']])('should show nothing and store nothing for the reply %j', async (body) => {
+  it.each<[unknown, string[]]>([
+    [{ status: 0, msg: '验证码错误' }, ['验证码错误']],
+    [{ status: '0', msg: '验证码已失效，请重新获取' }, ['验证码已失效，请重新获取']],
+    [{ status: '2' }, []],
+    ['not json', []],
+  ])('should show the host msg of the refused reply %j, if any, store nothing and keep the pop-up as typed', async (body, shown) => {
     fake.route('POST', '/views/smart_phone.php', { body });
-    const { $, type } = await open();
+    const { w, $, type } = await open();
     await type('金先生', '13800000000', '000000');
     await $('.pop-submit').trigger('click');
     await settle();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(shown);
     expect(fake.storage.has('loginphone')).toBe(false);
     expect(fake.nav).toEqual([]);
-    expect(($('.pop-name').element as HTMLInputElement).value).toBe('金先生');
+    expect(w.find('.pop').isVisible()).toBe(true);
+    expect([$('.pop-name'), $('.pop-mobile'), $('.pop-verify')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['金先生', '13800000000', '000000']);
   });
 
   it('should keep what was typed when closed with the icon and opened again', async () => {

@@ -332,18 +332,44 @@ describe('the fixed pages', () => {
   it.each([
     ['tax', Tax, 'pages/index/tax/tax', '税务筹划快速预约通道'],
     ['knowledge', Knowledge, 'pages/index/knowledge/knowledge', '知识产权快速预约通道'],
-  ])('%s: should send, show and open nothing, signed in or not', async (_name, page, route, heading) => {
+  ])('%s: should send its form as a lead naming the page, and open nothing else', async (name, page, route, heading) => {
     fake.storage.set('loginphone', JSON.stringify('13800000000'));
+    fake.storage.set('loginname', JSON.stringify('金先生'));
+    fake.route('POST', '/views/feedback.php', { body: { msg: '提交成功，顾问会尽快与您联系' } });
     mounted = await mountPage(page, { route, fake });
     const w = mounted.wrapper;
     expect(w.find('.lp-heading').text()).toBe(heading);
     expect(w.findAll('.lf-prompt').map((f) => f.text())).toEqual(['请选择服务城市', '请选择服务类型']);
-    await w.find('.lead-name').setValue('金先生');
-    await w.find('.lead-tel').setValue('13800000000');
-    for (const sel of ['.lf-prompt', '.lead-submit', '.serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
+    // The stored sign-in fills the fields on show, as on every landing page.
+    expect([w.find('.lead-name'), w.find('.lead-tel')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['金先生', '13800000000']);
+    await w.find('.lead-tel').setValue('13900000000');
+    for (const sel of ['.lf-prompt', '.serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
     await settle();
     expect([fake.requests, fake.nav, fake.toasts, fake.pickers]).toEqual([[], [], [], []]);
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    const line = '专题页，业务类型：' + (name === 'tax' ? '税务筹划' : '知识产权');
+    expect(fake.requests.map((r) => [r.url.replace(/^https?:\/\/[^/]+/, ''), r.data])).toEqual([
+      ['/views/feedback.php', { source: 'app', type: 2, content: line, name: '金先生', tel: '13900000000' }],
+    ]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['提交成功，顾问会尽快与您联系']);
+    expect(w.find('.lineform .consent').text()).toBe('提交即表示您已阅读并同意《隐私政策》');
     expect(w.findAll('.serve').map((s) => s.text())).toEqual(['代理记账', '知识产权', '公司注销', '公司变更', '税务筹划', '资质办理']);
+  });
+
+  it.each([
+    ['tax', Tax, 'pages/index/tax/tax'],
+    ['knowledge', Knowledge, 'pages/index/knowledge/knowledge'],
+  ])('%s: should run the checks of every consultation form: the sign-in first, then the name', async (_name, page, route) => {
+    mounted = await mountPage(page, { route, fake });
+    const w = mounted.wrapper;
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect([fake.nav, fake.toasts]).toEqual([[{ op: 'navigateTo', url: '../../commom/login' }], []]);
+    fake.storage.set('loginphone', JSON.stringify('13800000000'));
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect([fake.requests, fake.toasts.map((t) => t.title)]).toEqual([[], ['请输入姓名']]);
   });
 
   it('should highlight the tapped category and leave the cards as they were', async () => {

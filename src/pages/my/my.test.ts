@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mountPage, useFakePlatform, type MountedPage } from '@/platform/testing';
-import type { HttpRequest } from '@/platform';
+import { flushPromises, mountPage, setHttpBackend, useFakePlatform, type MountedPage } from '@/platform/testing';
+import type { HttpRequest, HttpResponse } from '@/platform';
 import My from './my.vue';
 
 const fake = useFakePlatform();
@@ -106,15 +106,21 @@ describe('personal centre', () => {
     expect(blocks().map((b) => b[0])).toEqual(['注册公司-上海-有限责任公司']);
   });
 
-  it('should withdraw with the entry’s id and the stored number, keep the entry until the next show, then list what the host holds', async () => {
+  it('should withdraw, once confirmed, with the entry’s id and the stored number, say "已取消", keep the entry until the next show, then list what the host holds', async () => {
     fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [first, second] } });
     const { w, page, blocks } = await open(JSON.stringify(PHONE));
     fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [] } });
+    fake.modalAnswer = { confirm: false, cancel: true };
+    await w.findAll('.my-cancel')[1].trigger('click');
+    await settle();
+    expect(fake.modals.map((m) => m.content)).toEqual(['确定取消这条咨询吗？']);
+    expect(asked()).toHaveLength(1);
+    fake.modalAnswer = { confirm: true, cancel: false };
     await w.findAll('.my-cancel')[1].trigger('click');
     await settle();
     expect(asked()[1].data).toEqual({ dopost: 'delMessage', phone: PHONE, id: '9' });
     expect(blocks()).toHaveLength(2);
-    expect(fake.toasts).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['已取消']);
     fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [first] } });
     await page.hide();
     await page.show();
@@ -141,5 +147,62 @@ describe('personal centre', () => {
     await settle();
     expect(w.find('.my-login').exists()).toBe(true);
     expect(w.findAll('.my-content').map((c) => c.text())).toEqual(['注册公司-上海-有限责任公司']);
+  });
+
+  it('should say nothing but the network toast when a withdrawal fails', async () => {
+    fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [first] } });
+    const { w } = await open(JSON.stringify(PHONE));
+    fake.route('POST', '/views/smart_login_shangbiao.php', 'fail');
+    await w.find('.my-cancel').trigger('click');
+    await settle();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+  });
+
+  it('should sign out, once confirmed: end the session on the host, forget the number and name, and show the signed-out face', async () => {
+    fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [first] } });
+    fake.route('POST', '/views/smart_logout.php', { body: { msg: '已退出登录' } });
+    fake.storage.set('loginname', JSON.stringify('金先生'));
+    const { w, blocks } = await open(JSON.stringify(PHONE));
+    expect(w.find('.my-logout').text()).toBe('退出登录');
+    fake.modalAnswer = { confirm: false, cancel: true };
+    await w.find('.my-logout').trigger('click');
+    await settle();
+    expect(fake.requests.filter((r) => r.url.endsWith('/views/smart_logout.php'))).toEqual([]);
+    expect(w.find('.my-hello').exists()).toBe(true);
+    fake.modalAnswer = { confirm: true, cancel: false };
+    await w.find('.my-logout').trigger('click');
+    await settle();
+    expect(fake.modals.map((m) => m.content)).toEqual(['确定退出登录吗？', '确定退出登录吗？']);
+    const out = fake.requests.filter((r) => r.url.endsWith('/views/smart_logout.php'));
+    expect(out.map((r) => [r.method, r.data, r.header])).toEqual([['POST', { dopost: 'logout' }, { 'Content-Type': 'application/x-www-form-urlencoded' }]]);
+    expect([fake.storage.has('loginphone'), fake.storage.has('loginname')]).toEqual([false, false]);
+    expect(w.find('.my-login').text()).toBe('登录');
+    expect([w.find('.my-hello').exists(), w.find('.my-logout').exists(), blocks()]).toEqual([false, false, []]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['已退出登录']);
+  });
+
+  it('should stay signed in when the sign-out cannot reach the host, and keep no list that comes back after it', async () => {
+    fake.route('POST', '/views/smart_login_shangbiao.php', { body: { data: [first] } });
+    fake.route('POST', '/views/smart_logout.php', 'fail');
+    const { w, page } = await open(JSON.stringify(PHONE));
+    await w.find('.my-logout').trigger('click');
+    await settle();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+    expect(fake.storage.has('loginphone')).toBe(true);
+    expect(w.find('.my-hello').exists()).toBe(true);
+    // A list asked for before the sign-out, answered after it, is not shown to the signed-out face.
+    let answer: (r: HttpResponse) => void = () => undefined;
+    setHttpBackend((req) => {
+      fake.requests.push(req);
+      if (req.url.endsWith('/views/smart_logout.php')) return Promise.resolve({ statusCode: 200, data: { msg: '已退出登录' }, header: {} });
+      return new Promise<HttpResponse>((r) => (answer = r));
+    });
+    await page.hide();
+    await page.show();
+    await w.find('.my-logout').trigger('click');
+    await settle();
+    answer({ statusCode: 200, data: { data: [first, second] }, header: {} });
+    await settle();
+    expect([w.find('.my-login').exists(), w.findAll('.my-block').length]).toEqual([true, 0]);
   });
 });

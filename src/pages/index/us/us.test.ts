@@ -96,7 +96,7 @@ describe('about us', () => {
     expect(fake.nav).toEqual([{ op: 'navigateTo', url: '/pages/msg/videodetail?regfile=v2' }]);
   });
 
-  it('should show the contacts tab as it stands: addresses, the two buttons, the sheet of contact lines, and a quick form that sends nothing', async () => {
+  it('should show the contacts tab as it stands: addresses, the two buttons, the sheet of contact lines, and the quick consultation form', async () => {
     serve();
     const { w, tap } = await open();
     await tap(3);
@@ -104,15 +104,10 @@ describe('about us', () => {
     expect(w.findAll('.us-contacts .us-heading').map((h) => h.text())).toEqual(['联系方式', '快速咨询']);
     expect(w.findAll('.us-button').map((b) => b.text())).toEqual(['在线咨询', '拨打电话']);
     expect(w.findAll('.us-button img').map((i) => i.attributes('src'))).toEqual(['/vxxcx/home/zaixianzixun.png', '/vxxcx/home/bodadianhua.png']);
-    expect(w.findAll('.us-input').map((i) => i.attributes('placeholder'))).toEqual(['请输入姓名', '请输入电话', undefined]);
-    expect((w.find('.us-area').element as HTMLTextAreaElement).value).not.toBe('');
-    const before = fake.requests.length;
-    await w.findAll('.us-input')[0].setValue('金先生');
-    await w.findAll('.us-input')[1].setValue('13800000000');
-    await w.find('.us-submit').trigger('click');
-    await settle();
+    expect(w.findAll('.us-input').map((i) => i.attributes('placeholder'))).toEqual(['请输入姓名', '请输入电话', '请简要描述您要咨询的问题']);
+    expect((w.find('.us-area').element as HTMLTextAreaElement).value).toBe('');
     expect(w.find('.us-submit').text()).toBe('立即提交');
-    expect(fake.requests).toHaveLength(before);
+    expect(w.find('.us-quick .consent').text()).toBe('提交即表示您已阅读并同意《隐私政策》');
 
     await w.findAll('.us-button')[1].trigger('click');
     await vi.waitFor(() => expect(document.querySelector('.us-sheet')).not.toBeNull());
@@ -127,6 +122,30 @@ describe('about us', () => {
 
     await w.findAll('.us-button')[0].trigger('click');
     expect(fake.nav).toEqual([{ op: 'navigateTo', url: '/pages/message/message' }]);
+  });
+
+  it.each<[string, boolean, [string, string, string], { toasts: string[]; nav: unknown[]; lead?: Record<string, unknown> }]>([
+    ['signed in', true, ['金先生', '13800000000', '想了解代理记账的价格'], { toasts: ['提交成功，顾问会尽快与您联系'], nav: [], lead: { source: 'app', type: 2, content: '关于我们页，快速咨询：想了解代理记账的价格', name: '金先生', tel: '13800000000' } }],
+    ['signed in, nothing written', true, ['金先生', '', ''], { toasts: ['提交成功，顾问会尽快与您联系'], nav: [], lead: { source: 'app', type: 2, content: '关于我们页，快速咨询：', name: '金先生', tel: '' } }],
+    ['signed in, no name', true, ['', '13800000000', '想了解'], { toasts: ['请输入姓名'], nav: [] }],
+    ['not signed in', false, ['金先生', '13800000000', '想了解'], { toasts: [], nav: [{ op: 'navigateTo', url: '../../commom/login' }] }],
+  ])('should send the quick consultation as a lead when %s', async (_name, signedIn, [name, tel, message], expected) => {
+    if (signedIn) fake.storage.set('loginphone', JSON.stringify('13900000000'));
+    serve();
+    fake.route('POST', '/views/feedback.php', { body: { msg: '提交成功，顾问会尽快与您联系' } });
+    const { w, tap } = await open();
+    await tap(3);
+    // The stored number fills the field on show; the visitor may change it.
+    expect((w.find('.us-quick-tel').element as HTMLInputElement).value).toBe(signedIn ? '13900000000' : '');
+    await w.find('.us-quick-name').setValue(name);
+    await w.find('.us-quick-tel').setValue(tel);
+    await w.find('.us-area').setValue(message);
+    await w.find('.us-submit').trigger('click');
+    await settle();
+    const leads = fake.requests.filter((r) => r.url.endsWith('/views/feedback.php'));
+    expect(leads.map((r) => r.data)).toEqual(expected.lead ? [expected.lead] : []);
+    expect(fake.toasts.map((t) => t.title)).toEqual(expected.toasts);
+    expect(fake.nav).toEqual(expected.nav);
   });
 
   it('should load a tab again each time it is chosen, and keep a section on a failure', async () => {

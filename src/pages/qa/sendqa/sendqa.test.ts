@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFault, newRecord, TEL_RULE, type QuestionRecord } from './sendqa';
+import { firstFault, newRecord, type QuestionRecord } from './sendqa';
 
 const full: Partial<QuestionRecord> = { title: '标题', content: '描述', name: '王', tel: '13812345678', vdcode: 'AB12', safeanswer: '7' };
 
@@ -26,11 +26,11 @@ describe('the ask form checks', () => {
     ['12812345678', false],
     ['10812345678', false],
     ['1381234567', false],
-    // Longer texts pass the rule alone; the field's 11-letter limit keeps them out.
-    ['138123456789', true],
+    ['138123456789', false],
+    ['1333333333333', false],
     ['1381234567a', false],
   ])('should read %s as a mobile number: %s', (tel, ok) => {
-    expect(TEL_RULE.test(tel)).toBe(ok);
+    expect(firstFault({ ...newRecord(), ...full, tel })).toBe(ok ? null : '请输入正确联系方式');
   });
 
   it('should post its fields in the form order with the fixed values', () => {

@@ -1,4 +1,5 @@
 // The ask form's record and its checks, in the order the form runs them.
+import { MOBILE_RULE } from '@/config/forms';
 
 export interface QuestionRecord {
   ct: 'smart_question';
@@ -30,16 +31,13 @@ export const newRecord = (): QuestionRecord => ({
   faqkey: '',
 });
 
-/** A "1", one or more of 3 to 9, then nine digits; with the field's 11 letters, an 11-digit mobile number. */
-export const TEL_RULE = /^1[3-9]+\d{9}$/;
-
 /** The toast of the first check that fails, or null when the record may be posted. */
 export function firstFault(r: QuestionRecord): string | null {
   if (!r.title) return '请输入标题';
   if (!r.content) return '请输入详细描述';
   if (!r.name) return '请输入您的称谓';
   if (!r.tel) return '请输入联系方式';
-  if (!TEL_RULE.test(r.tel)) return '请输入正确联系方式';
+  if (!MOBILE_RULE.test(r.tel)) return '请输入正确联系方式';
   if (!r.vdcode) return '请输入验证码';
   if (!r.safeanswer) return '请输入机器验证';
   return null;
