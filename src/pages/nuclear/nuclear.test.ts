@@ -60,7 +60,7 @@ describe('name-check form', () => {
     const row = () => p.wrapper.findAll('.tf-row')[2];
     await row().trigger('click');
     for (const [col, index] of moves) fake.pickers[0].onChange!(col, index);
-    expect(p.entry.state.form.industry).not.toBe('网络科技');
+    expect(p.entry.state).not.toMatchObject({ form: { industry: '网络科技' } });
     await fake.settlePicker(null);
     expect(p.entry.state).toMatchObject({ form: { industry: '网络科技' }, multiIndex: [0, 0] });
     expect(row().text()).toContain('网络科技');
