@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { getStorageSync, log, navigateTo, onLoad, onShow } from '@/platform';
 import { api2 } from '@/config/api2';
 import { detailUrl, gridPicture, serveUrl } from '@/config/landing';
+import { openLineEntry } from '@/config/lines';
 import type { LineDoc, LineEntry, LineFuwuinfo, LineMenuEntry, LineSeoinfo, LineTab } from '@/config/documents';
 
 /** A grid entry with the picture its position gives it. */
@@ -79,8 +80,7 @@ export function useLanding(options: LandingOptions = {}) {
   });
 
   function goserve(entry: ServeEntry) {
-    const url = serveUrl(entry);
-    if (url) navigateTo({ url });
+    openLineEntry(entry.typename, serveUrl(entry));
   }
 
   function gobDetail(entry: LineEntry, tab: number) {
