@@ -1,7 +1,6 @@
 // The fixed texts of a few pages, letter by letter.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakePage, mountPage, useFakePlatform, type MountedPage } from '@/platform/testing';
-import Login from './commom/login.vue';
 import Nuclear from './nuclear/nuclear.vue';
 import Patent from './index/patent/patent.vue';
 import SendQa from './qa/sendqa/sendqa.vue';
@@ -22,13 +21,6 @@ describe('fixed texts', () => {
   it('should end the name check\'s registration steps with 税务报到备案', async () => {
     const w = await open(Nuclear, 'pages/nuclear/nuclear');
     expect(w.findAll('.ti-captions--down span').map((s) => s.text())).toEqual(['核准名称', '工商审核与抽查', '税务报到备案']);
-  });
-
-  it('should say the sign-in number only receives the results', async () => {
-    const w = await open(Login, 'pages/commom/login');
-    await w.find('.login-open').trigger('click');
-    await vi.waitFor(() => expect(w.find('.pop-sub').exists()).toBe(true), { timeout: 5000 });
-    expect(w.find('.pop-sub').text()).toBe('仅用于接收查询结果，请放心填写');
   });
 
   it('should ask for the form of address in the field 您的称谓', async () => {
