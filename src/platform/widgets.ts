@@ -26,7 +26,7 @@ export interface PickerOptions {
   columns: PickerColumn[];
   /** Index chosen first in each column. */
   value?: number[];
-  /** Every column movement, before any confirmation; new columns returned replace the shown ones. */
+  /** Every column movement, before any confirmation; new columns returned replace the shown ones. A cancel moves the columns back through it. */
   onChange?(column: number, index: number): PickerColumn[] | void;
 }
 
