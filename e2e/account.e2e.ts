@@ -174,7 +174,7 @@ describe('about us and customer service', () => {
     await us.getByText('拨打电话').click();
     const sheet = page.locator('.us-sheet');
     await sheet.waitFor();
-    assert.deepEqual(await sheet.locator('.us-line').allInnerTexts(), ['客服热线：400-820-6618', '工作时间：周一至周六 9:00-18:00', '商务合作：021-6088 2160', '客服邮箱：service@qihecaiwu.com']);
+    assert.deepEqual(await sheet.locator('.us-line').allInnerTexts(), ['客服热线：400-000-0000', '工作时间：周一至周六 9:00-18:00', '商务合作：021-6088 2160', '客服邮箱：service@qihecaiwu.com']);
     await until('the sheet standing whole at the foot of the screen', async () => {
       const box = await page.locator('.van-popup--bottom').boundingBox();
       return box && box.y >= 0 && Math.abs(box.y + box.height - 812) < 1;

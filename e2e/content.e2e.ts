@@ -126,7 +126,7 @@ describe('asking a question', () => {
     const title = '一般纳税人<b>可以</b>转回小规模吗？';
     await view.getByPlaceholder('请输入问题标题').fill(title);
     await view.getByPlaceholder('请输入问题的详细描述').fill('公司去年登记成了一般纳税人，今年业务量小了，能不能转回去？');
-    await view.getByPlaceholder('请输入标题').fill('李先生');
+    await view.getByPlaceholder('请输入您的称谓').fill('李先生');
     await view.getByPlaceholder('请输入您的手机号').fill('13912345678');
     const seam = await context.request.get(stack.base + '/__test/vdimgck');
     const { code } = (await seam.json()) as { code: string };

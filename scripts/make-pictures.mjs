@@ -124,7 +124,8 @@ const brandTag = (x, y, color = '#fff') =>
 // The home page's largest picture: small enough to come in a new connection's first window of data (about 14 KB).
 const BANNER = { quality: 66 };
 
-function banner({ id, c1, c2, title, price, priceFill = '#ffd54a', sub, cta, ctaFill, ctaText, art }) {
+// A slide opens nothing, so it draws no button.
+function banner({ id, c1, c2, title, price, priceFill = '#ffd54a', sub, art }) {
   const defs = lg(id, c1, c2, 1, 0.6) + `<filter id="${id}s" x="-20%" y="-20%" width="140%" height="160%"><feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#0b2d6b" flood-opacity=".22"/></filter>`;
   const body =
     `<rect width="690" height="300" fill="url(#${id})"/>` +
@@ -133,8 +134,6 @@ function banner({ id, c1, c2, title, price, priceFill = '#ffd54a', sub, cta, cta
     text(44, 118, 50, '#fff', title, { spacing: 2 }) +
     text(44, 178, 46, priceFill, price, { weight: 700 }) +
     text(44, 214, 18, '#fff', sub, { weight: 400, opacity: 0.9 }) +
-    `<rect x="44" y="234" width="132" height="38" rx="19" fill="${ctaFill}"/>` +
-    text(110, 259, 17, ctaText, cta, { anchor: 'middle' }) +
     `<g filter="url(#${id}s)">${art}</g>`;
   return svg(690, 300, body, defs);
 }
@@ -351,9 +350,9 @@ add(
   ),
 );
 
-add('banner/1.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', cta: '立即咨询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artRegister }), BANNER);
-add('banner/2.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', cta: '立即咨询 ›', ctaFill: '#fff', ctaText: ORANGE, art: artBookkeeping }), BANNER);
-add('banner/3.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', cta: '免费查询 ›', ctaFill: ORANGE, ctaText: '#fff', art: artTrademark }), BANNER);
+add('banner/1.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#3a8bff', c2: BLUE_DARK, title: '注册公司', price: '0元起', sub: '免费核名 · 3个工作日拿照 · 全程代办', art: artRegister }), BANNER);
+add('banner/2.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#ffa04d', c2: '#f25400', title: '代理记账', price: '200元/月起', priceFill: '#fff2a8', sub: '持证会计一对一 · 按时申报 · 账目清晰', art: artBookkeeping }), BANNER);
+add('banner/3.webp', 690, 300, drawn(690, 300), banner({ id: 'b', c1: '#2f7df0', c2: '#0fa3b8', title: '商标注册', price: '一站式', sub: '近似查询 · 专业递交 · 进度跟踪 · 续展提醒', art: artTrademark }), BANNER);
 
 newsArt.forEach((art, i) => add(`news/${i + 1}.webp`, 240, 180, drawn(220, 165), thumb('t', newsColours[i][0], newsColours[i][1], art)));
 

@@ -40,6 +40,7 @@ const glyphs = {
 };
 const glyph = (name, x, y, size, c, w = 1.8) => `<g transform="translate(${x} ${y}) scale(${size / 24})">${line(c, w, glyphs[name])}</g>`;
 
+// A banner opens nothing, so it draws no button.
 function banner(title, sub, c1, c2, art) {
   return () =>
     svg(
@@ -48,8 +49,6 @@ function banner(title, sub, c1, c2, art) {
       `<rect width="750" height="360" fill="url(#b)"/>` +
         text(56, 150, 60, '#fff', title) +
         text(56, 212, 28, '#fff', sub, { weight: 400 }) +
-        `<rect x="56" y="250" width="210" height="60" rx="30" fill="#fff"/>` +
-        text(161, 290, 26, c2, '立即咨询', { anchor: 'middle' }) +
         `<circle cx="590" cy="190" r="100" fill="#fff" fill-opacity=".16"/>` +
         glyph(art, 520, 120, 140, '#fff', 1.6),
       lg('b', c1, c2),

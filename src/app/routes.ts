@@ -7,7 +7,8 @@ type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system']
 
 const HOME = 'pages/index/index';
 
-// The page list in registry order; the first is the entry page.
+// The page list in registry order; the first is the entry page. Every page has its name: the browser's title shows it
+// too, also for the pages that draw their own header.
 const table: Row[] = [
   ['pages/index/index', '启禾财务', true, 'own'],
   ['pages/serve/serve', '服务', true, 'system'],
@@ -31,20 +32,20 @@ const table: Row[] = [
   ['pages/qa/teamdetail/teamdetail', '团队详情', false, 'system'],
   ['pages/qa/teamdetail/teamdetail2', '团队详情', false, 'own'],
   ['pages/serve/servedetail/servedetail', '服务详情', false, 'system'],
-  ['pages/nuclear/nuclear', '', false, 'own'],
-  ['pages/nuclear/detail', '', false, 'own'],
-  ['pages/index/trademark/trademark', '', false, 'own'],
-  ['pages/index/patent/patent', '', false, 'own'],
-  ['pages/index/patent/list/list', '', false, 'own'],
-  ['pages/index/trademark/list/list', '', false, 'own'],
-  ['pages/index/scope/scope', '', false, 'own'],
-  ['pages/index/scope/scopeDetail', '', false, 'own'],
-  ['pages/search/searchlist', '', false, 'system'],
-  ['pages/commom/login', '', false, 'system'],
-  ['pages/index/zhuanrang/zhuanrang', '', false, 'system'],
-  ['pages/index/shangbiao/shangbiao', '', false, 'system'],
-  ['pages/index/list/list', '', false, 'system'],
-  ['pages/my/my', '', true, 'system'],
+  ['pages/nuclear/nuclear', '公司核名', false, 'own'],
+  ['pages/nuclear/detail', '核名结果', false, 'own'],
+  ['pages/index/trademark/trademark', '商标查询', false, 'own'],
+  ['pages/index/patent/patent', '专利查询', false, 'own'],
+  ['pages/index/patent/list/list', '专利查询结果', false, 'own'],
+  ['pages/index/trademark/list/list', '商标查询结果', false, 'own'],
+  ['pages/index/scope/scope', '经营范围', false, 'own'],
+  ['pages/index/scope/scopeDetail', '经营范围结果', false, 'own'],
+  ['pages/search/searchlist', '搜索结果', false, 'system'],
+  ['pages/commom/login', '登录', false, 'system'],
+  ['pages/index/zhuanrang/zhuanrang', '公司转让', false, 'system'],
+  ['pages/index/shangbiao/shangbiao', '商标注册', false, 'system'],
+  ['pages/index/list/list', '服务列表', false, 'system'],
+  ['pages/my/my', '个人中心', true, 'system'],
   ['pages/privacy/privacy', '隐私政策', false, 'system'],
 ];
 

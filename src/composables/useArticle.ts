@@ -56,6 +56,8 @@ export function useArticle(kind: DetailKind) {
     articleVideo: '',
     /** Whether a document has arrived: the skeleton shows until then. */
     loaded: false,
+    /** The first document failed (missing or no network): the page says so in place of the skeleton. */
+    failed: false,
   });
 
   let latest = 0;
@@ -77,6 +79,8 @@ export function useArticle(kind: DetailKind) {
       doc = await (dir === 'services' ? api2.zxDetail(name, 'services') : api2.zxDetail(name, dir));
     } catch (err) {
       log(__SOURCE__, 'document not loaded', err);
+      // A document already shown stays; with none, the skeleton would wait for ever.
+      if (mine === latest && !state.loaded) state.failed = true;
       return;
     }
     if (mine !== latest) return;

@@ -28,6 +28,20 @@ describe('useDocument', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
   });
 
+  it('should say the document is missing only while a failed load has left nothing to show', async () => {
+    let n = 0;
+    fake.route('GET', NEWS, () => (n++ === 1 ? { body: { list: [] } } : { status: 404, body: '' }));
+    const news = useDocument(api2.zxlist);
+    expect(news.missing.value).toBe(false);
+    await news.load();
+    expect(news.missing.value).toBe(true);
+    await news.load();
+    expect(news.missing.value).toBe(false);
+    await news.load();
+    expect(news.missing.value).toBe(false);
+    expect(news.doc.value).toEqual({ list: [] });
+  });
+
   it('should let the latest load win when replies arrive out of order', async () => {
     const resolvers: ((v: string) => void)[] = [];
     const doc = useDocument(() => new Promise<string>((resolve) => resolvers.push(resolve)));

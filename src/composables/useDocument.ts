@@ -1,10 +1,12 @@
 // Loading one document with its reader: the latest request wins, and a failure keeps what is shown.
-import { shallowRef, type ShallowRef } from 'vue';
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { log } from '@/platform';
 
 export interface LoadedDocument<T> {
   /** The last document that arrived, or null before any did. */
   readonly doc: Readonly<ShallowRef<T | null>>;
+  /** The latest load failed and none ever arrived: the page has nothing to show but the way back. */
+  readonly missing: Readonly<Ref<boolean>>;
   /** Asks again; fulfils with the document, or null when it failed (the client has told the visitor) or a later load overtook it. */
   load(): Promise<T | null>;
 }
@@ -12,9 +14,11 @@ export interface LoadedDocument<T> {
 /** `operation` is a catalogue operation that reads its document, such as `api2.homejson`. */
 export function useDocument<T>(operation: () => Promise<T>): LoadedDocument<T> {
   const doc = shallowRef<T | null>(null);
+  const missing = ref(false);
   let latest = 0;
   return {
     doc,
+    missing,
     async load() {
       const mine = ++latest;
       let got: T;
@@ -22,10 +26,12 @@ export function useDocument<T>(operation: () => Promise<T>): LoadedDocument<T> {
         got = await operation();
       } catch (err) {
         log(__SOURCE__, 'document not loaded', err);
+        if (mine === latest && doc.value === null) missing.value = true;
         return null;
       }
       if (mine !== latest) return null;
       doc.value = got;
+      missing.value = false;
       return got;
     },
   };

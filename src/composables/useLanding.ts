@@ -5,6 +5,7 @@ import { log, navigateTo, onLoad } from '@/platform';
 import { api2 } from '@/config/api2';
 import { detailUrl, gridPicture, serveUrl } from '@/config/landing';
 import { useLeadContact } from './useLeadContact';
+import { openLineEntry } from '@/config/lines';
 import type { LineDoc, LineEntry, LineFuwuinfo, LineMenuEntry, LineSeoinfo, LineTab } from '@/config/documents';
 
 /** A grid entry with the picture its position gives it. */
@@ -75,8 +76,7 @@ export function useLanding(options: LandingOptions = {}) {
   useLeadContact(state);
 
   function goserve(entry: ServeEntry) {
-    const url = serveUrl(entry);
-    if (url) navigateTo({ url });
+    openLineEntry(entry.typename, serveUrl(entry));
   }
 
   function gobDetail(entry: LineEntry, tab: number) {

@@ -1,5 +1,6 @@
 // Every build-time setting of the app, read once here from VITE_* variables (see .env.example).
 // With nothing set, both hosts and the version host are the app's own origin.
+import { DEFAULT_HOTLINE } from './hotline';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -24,7 +25,8 @@ export const settings = {
   geocoderOrigin: origin('VITE_GEOCODER_ORIGIN') || 'https://apis.map.qq.com',
   /** Developer key of the reverse geocoder; empty turns locating off. */
   geocoderKey: read('VITE_GEOCODER_KEY'),
-  hotline: read('VITE_HOTLINE', '400-000-0000') || '400-000-0000',
+  /** The service hotline: copied by 电话咨询, shown in the contact sheet and on the customer-service page. */
+  hotline: read('VITE_HOTLINE', DEFAULT_HOTLINE) || DEFAULT_HOTLINE,
   /** Site identifier carried by every lead record. */
   leadSource: read('VITE_LEAD_SOURCE', 'app') || 'app',
   /** Hosted customer-service web chat; unset, the stand-in's own chat page; set empty, none. */

@@ -237,3 +237,38 @@ describe('chunkAddressOf', () => {
     expect(chunkAddressOf('http://x.cn/a.js')).toBeNull();
   });
 });
+
+describe('the browser title', () => {
+  const r = (path: string, title: string, header: RouteDef['header']): RouteDef => ({
+    path,
+    title,
+    isTabBar: false,
+    isQuit: false,
+    header,
+    enablePullDownRefresh: false,
+    component: { render: () => h('p', path) },
+  });
+  const config: AppConfig = {
+    routes: [r('pages/index/index', '启禾财务', 'own'), r('pages/a/a', '搜索结果', 'system'), r('pages/b/b', '公司核名', 'own'), r('pages/c/c', '', 'system')],
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] },
+    window: { title: '启禾财务', titleColor: 'black', titleBackground: '#fff', background: '#fff' },
+  };
+
+  it('should follow the page on top: its name and the app name, the app name alone for the home page and a page without one', async () => {
+    const stack = new PageStack(config, { history: false });
+    stack.start('/pages/index/index');
+    const wrapper = mount(PageHost, { props: { stack } });
+    const seen = [document.title];
+    for (const url of ['/pages/a/a', '/pages/b/b', '/pages/c/c']) {
+      stack.navigateTo(url);
+      await flushPromises();
+      seen.push(document.title);
+    }
+    stack.navigateBack(2);
+    await flushPromises();
+    seen.push(document.title);
+    expect(seen).toEqual(['启禾财务', '搜索结果 - 启禾财务', '公司核名 - 启禾财务', '启禾财务', '搜索结果 - 启禾财务']);
+    expect(wrapper.find('[data-route="pages/a/a"] .title-text').text()).toBe('搜索结果');
+    wrapper.unmount();
+  });
+});

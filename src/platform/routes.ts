@@ -46,6 +46,12 @@ export interface AppConfig {
   window: { title: string; titleColor: 'black' | 'white'; titleBackground: string; background: string };
 }
 
+/** The browser's title for a page: its name, then the app's; the app's name alone where the page has no other. */
+export function browserTitle(title: string, appTitle: string): string {
+  const name = title.trim();
+  return !name || name === appTitle ? appTitle : `${name} - ${appTitle}`;
+}
+
 /** Splits "/pages/a/b?x=1&y=2" into its route path and decoded query. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const hash = url.indexOf('#');

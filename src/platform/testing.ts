@@ -37,7 +37,10 @@ export interface FakePlatform {
   /** How the next modals are answered. */
   modalAnswer: ModalResult;
   pickers: PickerOptions[];
-  pickerAnswer: number[] | null;
+  /** How the next pickers are answered; 'hold' keeps each open until `settlePicker`. */
+  pickerAnswer: number[] | null | 'hold';
+  /** Closes the oldest picker held open, confirmed with `answer` or cancelled with null. */
+  settlePicker(answer: number[] | null): Promise<void>;
   clipboard: string[];
   /** Whether the next copies are made (a browser may refuse them). */
   clipboardWorks: boolean;
@@ -69,6 +72,7 @@ export function installFakePlatform(): FakePlatform {
   setFrameScheduler((fn) => void Promise.resolve().then(fn));
   setNearWatch('all');
   const routes: { method: string; path: string | RegExp; reply: Responder }[] = [];
+  const heldPickers: ((answer: number[] | null) => void)[] = [];
   const fake: FakePlatform = {
     requests: [],
     route(method, path, reply) {
@@ -80,6 +84,12 @@ export function installFakePlatform(): FakePlatform {
     modalAnswer: { confirm: true, cancel: false },
     pickers: [],
     pickerAnswer: null,
+    async settlePicker(answer) {
+      const close = heldPickers.shift();
+      if (!close) throw new Error('no picker is open');
+      close(answer);
+      await flushPromises();
+    },
     clipboard: [],
     clipboardWorks: true,
     shares: [],
@@ -131,7 +141,9 @@ export function installFakePlatform(): FakePlatform {
     },
     picker: (o) => {
       fake.pickers.push(o);
-      return Promise.resolve(fake.pickerAnswer);
+      const answer = fake.pickerAnswer;
+      if (answer === 'hold') return new Promise<number[] | null>((resolve) => heldPickers.push(resolve));
+      return Promise.resolve(answer);
     },
     clipboard: (t) => {
       if (!fake.clipboardWorks) return Promise.resolve(false);

@@ -26,7 +26,7 @@ export interface PickerOptions {
   columns: PickerColumn[];
   /** Index chosen first in each column. */
   value?: number[];
-  /** Every column movement, before any confirmation; new columns returned replace the shown ones. */
+  /** Every column movement, before any confirmation; new columns returned replace the shown ones. A cancel moves the columns back through it. */
   onChange?(column: number, index: number): PickerColumn[] | void;
 }
 
@@ -111,7 +111,23 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 /** A bottom picker of one or more columns; resolves with the chosen indexes, or null on cancel. */
 export async function showPicker(opts: PickerOptions): Promise<number[] | null> {
   const b = real();
-  return b.picker(opts);
+  const { onChange } = opts;
+  if (!onChange) return b.picker(opts);
+  // A page may follow the columns as they move; a cancel moves them back, so it keeps what was chosen before.
+  const first = opts.columns.map((_, i) => opts.value?.[i] ?? 0);
+  const at = [...first];
+  const picked = await b.picker({
+    ...opts,
+    onChange(column, index) {
+      at[column] = index;
+      return onChange(column, index);
+    },
+  });
+  if (picked) return picked;
+  // From the first column that moved on, every column is set back: moving one may have reset those after it.
+  const moved = first.findIndex((index, column) => at[column] !== index);
+  if (moved >= 0) first.slice(moved).forEach((index, i) => onChange(moved + i, index));
+  return null;
 }
 
 export async function setClipboardData(text: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 // The firm presenting itself: introduction, culture, people, contacts and addresses.
 import { advisers } from './ask';
 import type { ContactLine } from './shapes';
+import { DEFAULT_HOTLINE, HOTLINE_TITLE } from '../../../src/config/hotline';
 
 export const introduction: string[] = [
   '启禾财务成立于2012年，总部位于上海，是一家专注于中小企业财税与工商服务的综合服务机构，业务覆盖公司注册、代理记账、公司变更与注销、资质代办、商标注册和税务筹划。',
@@ -27,7 +28,8 @@ export const team: TeamMemberSource[] = [
 ];
 
 export const contacts: ContactLine[] = [
-  { title: '客服热线：', content: '400-820-6618' },
+  // The app shows its own hotline setting in this line's place; the sample holds the same number.
+  { title: HOTLINE_TITLE, content: DEFAULT_HOTLINE },
   { title: '工作时间：', content: '周一至周六 9:00-18:00' },
   { title: '商务合作：', content: '021-6088 2160' },
   { title: '客服邮箱：', content: 'service@qihecaiwu.com' },

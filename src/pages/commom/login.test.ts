@@ -46,7 +46,7 @@ describe('sign-in page', () => {
     await w.find('.login-open').trigger('click');
     await vi.waitFor(() => expect(w.find('.pop').exists()).toBe(true), { timeout: 5000 });
     expect($('.pop-title').text()).toBe('请先登录');
-    expect($('.pop-sub').text()).toBe('仅用于接受查询结果，请放心填写');
+    expect($('.pop-sub').text()).toBe('仅用于接收查询结果，请放心填写');
     expect($('.pop-name').attributes('placeholder')).toBe('请填写称呼（如：金先生）');
     expect($('.pop-mobile').attributes()).toMatchObject({ placeholder: '请输入手机号（用于接收方案）', maxlength: '11', type: 'text' });
     expect($('.pop-verify').attributes('placeholder')).toBe('请输入验证码');

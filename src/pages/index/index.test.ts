@@ -385,8 +385,17 @@ describe('home page: navigation', () => {
   });
 
   it.each([
-    ['.home-hot-item', 0],
-    ['.line', 3],
+    ['.home-hot-item', 0, '/pages/search/searchlist?searchval=%E5%85%AC%E5%8F%B8%E6%B3%A8%E5%86%8C'],
+    ['.home-hot-item', 4, '/pages/search/searchlist?searchval=%E8%B5%84%E8%B4%A8%E4%BB%A3%E5%8A%9E'],
+  ])('should open the search results of the hot label %s #%i', async (selector, index, url) => {
+    expect(await tapped(selector, index)).toEqual(['navigateTo ' + url]);
+  });
+
+  it('should switch to the news tab when 启禾百科 is tapped', async () => {
+    expect(await tapped('.line', 3)).toEqual(['switchTab /pages/msg/msg']);
+  });
+
+  it.each([
     ['.commend-first', 0],
     ['.ticker-line', 0],
   ])('should open nothing when %s #%i is tapped', async (selector, index) => {

@@ -259,6 +259,12 @@ describe('the landing-page footer', () => {
     expect(fake.nav).toEqual([{ op: 'navigateTo', url }]);
   });
 
+  it('should switch to the news tab from the grid entry 启禾百科', async () => {
+    const w = await open('agent', { body: lineDoc(pages.agent.name, { menu: { list: [...menu, { id: 9, typename: '启禾百科', regdir: 'baike' }] } }) });
+    await w.findAll('.serve').find((b) => b.text() === '启禾百科')!.trigger('click');
+    expect(fake.nav).toEqual([{ op: 'switchTab', url: '/pages/msg/msg' }]);
+  });
+
   it('should size its swiper at 220 rpx per row of the active tab and draw the questions as blocks', async () => {
     const w = await open('agent');
     const swiper = () => w.find<HTMLElement>('.db-swiper').element.style.height;
@@ -355,6 +361,8 @@ describe('the fixed pages', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['提交成功，顾问会尽快与您联系']);
     expect(w.find('.lineform .consent').text()).toBe('提交即表示您已阅读并同意《隐私政策》');
     expect(w.findAll('.serve').map((s) => s.text())).toEqual(['代理记账', '知识产权', '公司注销', '公司变更', '税务筹划', '资质办理']);
+    // What opens nothing does not look as if it did: no buttons in the grid, no arrow by 查看更多.
+    expect(w.findAll('.servegrid button, .sl-more img')).toHaveLength(0);
   });
 
   it.each([

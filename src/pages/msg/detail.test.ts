@@ -115,12 +115,21 @@ describe('article page: the document', () => {
     expect((wrapper.find('.rows').element as HTMLElement).style.height).toBe('0px');
   });
 
-  it('should keep the page and show the network toast when the document fails', async () => {
-    fake.route('GET', '/html/smart/news/a1.json', { status: 500 });
-    const { wrapper } = await open('article', { regfile: 'a1' });
+  it.each([
+    ['article', 'missing', '/html/smart/news/a1.json', { status: 404 }],
+    ['article', 'refused by the host', '/html/smart/news/a1.json', { status: 500 }],
+    ['video', 'missing', '/html/smart/video/a1.json', { status: 404 }],
+    ['article', 'cut off by the network', '/html/smart/news/a1.json', 'fail'],
+  ] as const)('should show the network toast and, in place of the skeleton, the way home when the %s document is %s', async (page, _why, path, reply) => {
+    fake.route('GET', path, reply);
+    const { wrapper } = await open(page, { regfile: 'a1' });
     expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
-    expect(wrapper.find('.van-skeleton').exists()).toBe(true);
+    expect(wrapper.find('.van-skeleton').exists()).toBe(false);
+    expect(wrapper.find('.gone').text()).toContain('内容不存在或已下线');
+    expect(wrapper.find('.foot').exists()).toBe(false);
     expect(commentPosts()).toEqual([]);
+    await wrapper.find('.gone-home').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/index/index' });
   });
 
   it('should show header and body of a document without related content, sending no comment request', async () => {
@@ -151,6 +160,16 @@ describe('article page: related rows', () => {
     expect(entry.state.pingcontent).toBe('写了一半');
     expect(commentPosts().at(-1)).toBe('dopost=list&aid=1002&commentNew=0');
     expect(fake.nav).toEqual([]);
+  });
+
+  it('should keep the document shown when a related one is missing', async () => {
+    const { wrapper } = await opened();
+    await wrapper.findAll('.row')[0].trigger('click');
+    await flushPromises();
+    expect(paths()).toContain('/html/smart/news/b1.json');
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+    expect(wrapper.find('.head-title').text()).toBe('第一篇');
+    expect(wrapper.find('.gone').exists()).toBe(false);
   });
 
   it('should switch the rows with the tab and load a 财税服务 row from the services directory', async () => {

@@ -59,6 +59,20 @@ describe('news tab', () => {
     expect(rows(page)).toEqual(index(3).list.slice(0, 2).flatMap((p) => p.items.map((i) => i.content.title)));
   });
 
+  it('should show the network toast and the way home when the first page never comes, and ask again when the tab is shown again', async () => {
+    const page = await mount((n) => (n === 0 ? 'fail' : { body: index(1) }));
+    expect(toasts()).toEqual(['网络请求失败，请稍后重试']);
+    expect(page.wrapper.find('.rows-skeleton').exists()).toBe(false);
+    expect(page.wrapper.find('.gone').text()).toContain('内容不存在或已下线');
+    await page.wrapper.find('.gone-home').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/index/index' });
+    await page.hide();
+    await page.show();
+    expect(fake.requests).toHaveLength(2);
+    expect(rows(page)).toHaveLength(10);
+    expect(page.wrapper.find('.gone').exists()).toBe(false);
+  });
+
   it('should open the search page from any part of the bar, with no request, and an article from a row', async () => {
     const page = await mount({ body: index(1) });
     await page.wrapper.find('.search-label').trigger('click');

@@ -30,7 +30,8 @@ describe('name-check form', () => {
     expect(json).toBe(JSON.stringify({ cityname: '杭州', keyword: '启禾&"?', industry: '网络科技', regType: '有限公司', page: 1 }));
   });
 
-  it('should take the industry from every column move, even when the picker is then cancelled', async () => {
+  it('should take the industry from every column move, and keep it on confirmation', async () => {
+    fake.pickerAnswer = 'hold';
     const p = await mountForm();
     await p.wrapper.findAll('.tf-row')[2].trigger('click');
     const picker = fake.pickers[0];
@@ -38,6 +39,7 @@ describe('name-check form', () => {
     picker.onChange!(1, 5);
     const next = picker.onChange!(0, 8);
     expect(next![1].map((o) => o.text)).toEqual(['企业发展', '实业', '经济发展', '实业发展']);
+    await fake.settlePicker([8, 5]);
     await p.show();
     expect(p.entry.state.form).toMatchObject({ industry: '' });
     fake.storage.set('page', JSON.stringify('nuclear'));
@@ -47,6 +49,24 @@ describe('name-check form', () => {
     await p.wrapper.find('input[type=text]').setValue('启禾');
     await p.wrapper.find('form').trigger('submit');
     expect(titles()).toEqual(['请选择行业类型']);
+  });
+
+  it.each([
+    ['moved in the second column', [[1, 5]]],
+    ['moved in both columns', [[1, 2], [0, 8]]],
+  ])('should give back the industry chosen before when the picker is cancelled after it %s', async (_name, moves) => {
+    fake.pickerAnswer = 'hold';
+    const p = await mountForm();
+    const row = () => p.wrapper.findAll('.tf-row')[2];
+    await row().trigger('click');
+    for (const [col, index] of moves) fake.pickers[0].onChange!(col, index);
+    expect(p.entry.state).not.toMatchObject({ form: { industry: '网络科技' } });
+    await fake.settlePicker(null);
+    expect(p.entry.state).toMatchObject({ form: { industry: '网络科技' }, multiIndex: [0, 0] });
+    expect(row().text()).toContain('网络科技');
+    await row().trigger('click');
+    expect(fake.pickers[1]).toMatchObject({ value: [0, 0] });
+    expect(fake.pickers[1].columns[1][0].text).toBe('网络科技');
   });
 
   it('should keep the chosen industry and organisation type across a return from the city page', async () => {

@@ -168,6 +168,31 @@ describe('question detail', () => {
     expect(fake.clipboard).toEqual([expect.stringMatching(/\/pages\/qa\/qadetail\?id=1201&regdate=20261228$/)]);
   });
 
+  it.each([
+    ['missing', { status: 404 }],
+    ['cut off', 'fail'],
+  ] as const)('should show the network toast and the way home in place of the skeleton when the question is %s', async (_why, reply) => {
+    fake.route('POST', ASK, reply);
+    const page = await mountPage(QaDetail, { route: 'pages/qa/qadetail', query: { id: '1201', regdate: '20261228' }, fake });
+    mounted.push(page);
+    await flushPromises();
+    expect(new Set(fake.toasts.map((t) => t.title))).toEqual(new Set(['网络请求失败，请稍后重试']));
+    expect(page.wrapper.find('.loading').exists()).toBe(false);
+    expect(page.wrapper.find('.gone').text()).toContain('内容不存在或已下线');
+    expect(page.wrapper.find('.foot').exists()).toBe(false);
+  });
+
+  it('should keep the question shown when asking again on a later show fails', async () => {
+    let n = 0;
+    const page = await mountDetail(() => questionDoc());
+    fake.route('POST', ASK, () => (n++ === 0 ? { status: 502 } : { body: questionDoc() }));
+    await page.hide();
+    await page.show();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络请求失败，请稍后重试']);
+    expect(page.wrapper.find('.title').exists()).toBe(true);
+    expect(page.wrapper.find('.gone').exists()).toBe(false);
+  });
+
   it('should ask for the question twice on opening, with its keys', async () => {
     await mountDetail(() => questionDoc());
     expect(fake.requests.map((r) => r.data)).toEqual([

@@ -52,13 +52,14 @@ describe('services tab', () => {
   });
 
   it.each([
-    ['外资注册', false],
-    ['内资公司注册', true],
-  ])('should let %s wrap onto two lines: %s', async (title, wraps) => {
+    ['外资注册', false, ['外资注册']],
+    ['内资公司注册', true, ['内资公司', '注册']],
+  ])('should let %s wrap onto two lines (%s), breaking between words', async (title, wraps, lines) => {
     fake.route('GET', INDEX, { body: services });
     const { wrapper } = await open();
     const button = wrapper.findAll('.service-title').find((b) => b.text() === title)!;
     expect(button.classes('wraps')).toBe(wraps);
+    expect(button.findAll('.service-line').map((l) => l.text())).toEqual(lines);
   });
 
   it('should open a service and the search page', async () => {

@@ -2,6 +2,8 @@
 import { api2 } from '@/config/api2';
 import type { Reader } from '@/config/fields';
 import type { VideoItem } from '@/config/documents';
+import type { ContactLine } from '@/config/about';
+import { HOTLINE_TITLE } from '@/config/hotline';
 
 export const tablist = [
   { name: '启禾简介', type: 'introduce' },
@@ -41,4 +43,10 @@ export function latestPerSection() {
     latest.set(section, mine);
     return () => latest.get(section) === mine;
   };
+}
+
+/** The contact sheet: the hotline of the settings first, the one number the app shows and copies, then the document's other lines. */
+export function sheetLines(lines: readonly ContactLine[], hotline: string): ContactLine[] {
+  const own = HOTLINE_TITLE.replace(/[:：]$/, '');
+  return [{ title: HOTLINE_TITLE, content: hotline }, ...lines.filter((l) => !l.title.startsWith(own))];
 }

@@ -3,6 +3,7 @@ import { flushPromises, mountPage, setHttpBackend, useFakePlatform, type FakeRep
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { swiperHeight } from './about';
 import Us from './us.vue';
+import { settings } from '@/config/settings';
 
 const fake = useFakePlatform();
 const route = 'pages/index/us/us';
@@ -112,7 +113,9 @@ describe('about us', () => {
     await w.findAll('.us-button')[1].trigger('click');
     await vi.waitFor(() => expect(document.querySelector('.us-sheet')).not.toBeNull());
     const lines = [...document.querySelectorAll('.us-line')];
-    expect(lines.map((l) => l.textContent)).toEqual(['客服热线：400-820-6618', '工作时间：周一至周六 9:00-18:00']);
+    // The hotline is the app's setting, the one 电话咨询 copies, in place of the document's own.
+    expect(lines.map((l) => l.textContent)).toEqual(['客服热线：' + settings.hotline, '工作时间：周一至周六 9:00-18:00']);
+    expect(settings.hotline).not.toBe('400-820-6618');
     (lines[1] as HTMLElement).click();
     await settle();
     expect(fake.nav).toEqual([]);

@@ -128,11 +128,19 @@ describe('service detail page: what the visitor sees', () => {
     expect(commentPosts()).toEqual([{ dopost: 'list', aid: 2006, commentNew: 0 }]);
   });
 
-  it('should keep the skeleton and show the network toast when the document fails, asking no comments', async () => {
-    const { wrapper } = await open({ status: 500 });
+  it.each([
+    ['missing', { status: 404 }],
+    ['refused', { status: 500 }],
+    ['cut off', 'fail'],
+  ] as const)('should show the network toast and the way home in place of the skeleton when the document is %s, asking no comments', async (_why, reply) => {
+    const { wrapper } = await open(reply);
     expect(toastTitles()).toEqual(['网络请求失败，请稍后重试']);
-    expect(wrapper.find('.skeleton').exists()).toBe(true);
+    expect(wrapper.find('.skeleton').exists()).toBe(false);
+    expect(wrapper.find('.gone').text()).toContain('内容不存在或已下线');
+    expect(wrapper.find('.foot').exists()).toBe(false);
     expect(commentPosts()).toEqual([]);
+    await wrapper.find('.gone-home').trigger('click');
+    expect(fake.nav.at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/index/index' });
   });
 
   it('should offer the eight cities and show the region field only while 其他区域 is chosen', async () => {
