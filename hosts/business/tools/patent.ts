@@ -30,8 +30,8 @@ export interface PatentReply {
 /** `/api/Tools/zhuli` */
 export function zhuli(query: unknown, data: PatentData): Promise<Envelope<PatentReply> | Refusal> {
   return answer(async () => {
-    const { keyword, page, pagesize, offset } = readSearch(query);
-    const { total, rows } = await data.find(keyword, { offset, limit: pagesize });
+    const { keyword, page, pagesize, offset, limit } = readSearch(query);
+    const { total, rows } = await data.find(keyword, { offset, limit });
     return {
       status: rows.length ? 200 : 404,
       msg: rows.length ? 'ok' : total ? NO_MORE : '未查询到相关专利',
