@@ -87,6 +87,11 @@ export const business: FastifyPluginAsync<BusinessOptions> = async (app, opts) =
   for (const [path, run] of Object.entries(TOOL_ENDPOINTS)) {
     app.get(path, { schema: { querystring: toolQuerySchemas[path as keyof typeof toolQuerySchemas] }, attachValidation: true }, async (request, reply) => {
       reply.header('cache-control', 'no-store');
+      // Answered at once and from memory, writing nothing while the fill holds the file's write lock now and then.
+      if (!ready && opts.toolsAtStart) {
+        void tools().catch(() => undefined);
+        return preparing();
+      }
       // Every search is counted, refused ones too: one address may not take the process from everyone else.
       if (gate && !(await gate.take(request.ip))) return refuse(TOO_MANY);
       // A refusal travels as HTTP 200: the app shows the envelope's msg only on a 200.
