@@ -1,14 +1,17 @@
 #!/usr/bin/env node
 // What one visitor can take from everyone else: the first start on a new store, deep tool pages, tool-search
 // clients beside another endpoint, and a flood of code pictures beside the leads. The stand-in as `npm start`
-// runs it, on a new SQLite file, its request log off. Prints a markdown section to stdout.
+// runs it, its request log off: the first start also on a new PostgreSQL database (HOSTS_PG, else a throw-away
+// cluster, where there is one), the rest on a new SQLite file. Prints a markdown section to stdout.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { freePort, median, root } from './lib/stack.mjs';
+import { startCluster } from '../scripts/pg-cluster.mjs';
 
 const log = (...a) => console.error(...a);
 const RUNS = 40;
@@ -30,31 +33,11 @@ process.on('exit', () => {
   rmSync(tmp, { recursive: true, force: true });
 });
 
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const started = performance.now();
-const standIn = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
-  cwd: root,
-  env: {
-    ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', HOSTS_DB: dbFile, HOSTS_LOG: 'off', NODE_ENV: 'development',
-    HOSTS_TRUST_PROXY: '127.0.0.1', LEADS_PER_ADDRESS_PER_10MIN: '100000',
-  },
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
-children.push(standIn);
-let output = '';
-const listening = new Promise((resolve, reject) => {
-  const seen = (chunk) => {
-    output += chunk;
-    if (/listening on/.test(output)) resolve(performance.now() - started);
-  };
-  standIn.stdout.on('data', seen);
-  standIn.stderr.on('data', seen);
-  standIn.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}:\n${output}`)));
-});
-const listenedAfter = await listening;
-log(`listening after ${Math.round(listenedAfter)} ms`);
-
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
+};
+let base = '';
 const get = async (url, address = freshAddress()) => {
   const t = performance.now();
   const res = await fetch(base + url, { headers: { 'x-forwarded-for': address } });
@@ -69,24 +52,86 @@ const hasRows = (body) => {
   }
 };
 
-// While the tool tables fill: one client asks the version check back to back, another looks every 100 ms
-// whether the tools answer with rows.
-const during = [];
-let ready = false;
-const askTools = (async () => {
-  while (!ready) {
-    if (hasRows((await get('/api/Tools/trademark?keyword=%E6%98%9F&range=5')).body)) ready = true;
-    else await new Promise((r) => setTimeout(r, 100));
-  }
-})();
-while (!ready) during.push((await get('/views/version.php?versionCode=1')).ms);
-await askTools;
-const readyAfter = performance.now() - started;
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-log(`tools ready after ${Math.round(readyAfter)} ms; ${during.length} version checks during the fill`);
+/**
+ * Starts the stand-in on a new store: the time to its listening line and to the first tool search answered
+ * with rows, and the version check asked back to back in between while another client looks every 100 ms
+ * whether the tools answer with rows.
+ */
+async function firstStart(env) {
+  const port = await freePort();
+  base = `http://127.0.0.1:${port}`;
+  const started = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', HOSTS_LOG: 'off', NODE_ENV: 'development',
+      HOSTS_TRUST_PROXY: '127.0.0.1', LEADS_PER_ADDRESS_PER_10MIN: '100000', ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  let output = '';
+  const listenedAfter = await new Promise((resolve, reject) => {
+    const seen = (chunk) => {
+      output += chunk;
+      if (/listening on/.test(output)) resolve(performance.now() - started);
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}:\n${output}`)));
+  });
+  const during = [];
+  let ready = false;
+  const askTools = (async () => {
+    while (!ready) {
+      if (hasRows((await get('/api/Tools/trademark?keyword=%E6%98%9F&range=5')).body)) ready = true;
+      else await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  while (!ready) during.push((await get('/views/version.php?versionCode=1')).ms);
+  await askTools;
+  const readyAfter = performance.now() - started;
+  log(`${env.HOSTS_PG ? 'PostgreSQL' : 'SQLite'}: listening after ${Math.round(listenedAfter)} ms, tools ready after ${Math.round(readyAfter)} ms; ${during.length} version checks during the fill`);
+  return { child, listenedAfter, readyAfter, during };
+}
+
+const f = (ms) => `${Math.round(ms)} ms`;
+const startLine = (name, { listenedAfter, readyAfter, during }) =>
+  `| ${name} | ${f(listenedAfter)} | ${f(readyAfter)} | ${during.length} | ${pct(during, 50).toFixed(1)} | ${pct(during, 99).toFixed(1)} | ${Math.max(...during).toFixed(1)} |`;
+
+// PostgreSQL first, on a database of its own (HOSTS_PG, else a throw-away cluster), where there is one.
+let pgStart = null;
+let cluster = null;
+process.on('exit', () => cluster?.stop());
+let admin = process.env.HOSTS_PG?.trim();
+if (!admin) {
+  cluster = await startCluster();
+  admin = cluster?.url;
+}
+if (admin) {
+  const name = 'qihe_bench_stalls';
+  const run = async (text) => {
+    const c = new pg.Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await c.query(text);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`drop database if exists ${name} with (force)`);
+  await run(`create database ${name}`);
+  const u = new URL(admin);
+  u.pathname = '/' + name;
+  pgStart = await firstStart({ HOSTS_PG: u.toString(), HOSTS_CODE_KEY: 'c'.repeat(32) });
+  await new Promise((r) => {
+    pgStart.child.once('exit', r);
+    pgStart.child.kill('SIGTERM');
+  });
+  await run(`drop database if exists ${name} with (force)`);
+}
+const sqliteStart = await firstStart({ HOSTS_DB: dbFile });
+const standIn = sqliteStart.child;
 
 // Sequential requests, each from an address of its own so no per-address limit is met.
 async function latencies(url) {
@@ -165,7 +210,6 @@ const rowsWritten = codeRows() - rowsBefore;
 log(`leads alone ${Math.round(leadsAlone)}/s, under the flood ${Math.round(leadsFlooded)}/s; ${flooded.requests.total} pictures asked, ${flooded['2xx']} drawn, ${rowsWritten} rows`);
 
 standIn.kill('SIGTERM');
-const f = (ms) => `${Math.round(ms)} ms`;
 console.log(
   [
     '## One visitor against everyone',
@@ -173,12 +217,14 @@ console.log(
     'The stand-in as `npm start` runs it on a new SQLite file (request log off; HOSTS_TRUST_PROXY=127.0.0.1, so each client below is',
     'the address it names in X-Forwarded-For; LEADS_PER_ADDRESS_PER_10MIN=100000; every other limit at its default).',
     '',
-    '### First start on a new file',
+    '### First start on a new store',
     '',
-    `Listening ${f(listenedAfter)} after the process was started; the tools answered with rows ${f(readyAfter)} after it.`,
-    during.length
-      ? `The version check asked back to back while the tables filled: ${during.length} answers, p50 ${pct(during, 50).toFixed(1)} ms, p99 ${pct(during, 99).toFixed(1)} ms, slowest ${Math.max(...during).toFixed(1)} ms.`
-      : 'The tables were filled before the stand-in listened: no request could be answered during the fill.',
+    'From the process\'s start to its listening line and to the first tool search answered with rows; the version check asked back to back in between (ms):',
+    '',
+    '| store | listening | tools with rows | version checks in between | p50 | p99 | slowest |',
+    '|---|---|---|---|---|---|---|',
+    startLine('SQLite (new file)', sqliteStart),
+    pgStart ? startLine('PostgreSQL (new database)', pgStart) : '| PostgreSQL | not measured: no PostgreSQL here | | | | | |',
     '',
     '### Deep tool pages',
     '',
