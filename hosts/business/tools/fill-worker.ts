@@ -33,7 +33,7 @@ async function run(): Promise<void> {
       // After each part the lock is left free as long as the part held it, so a write of the process answering
       // visitors (which waits for the lock on its own thread) gets its turn within a part or two.
       const rest = (heldMs: number) => void Atomics.wait(pause, 0, 0, Math.max(2, heldMs / 2));
-      while (fillInParts(db, sample, progress, PART, rest) === 'busy') Atomics.wait(pause, 0, 0, 250);
+      while (fillInParts(db, sample, { progress, part: PART, pause: rest }) === 'busy') Atomics.wait(pause, 0, 0, 250);
     } finally {
       db.close();
     }

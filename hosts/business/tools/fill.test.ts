@@ -34,6 +34,8 @@ async function answers(db: Database.Database) {
     scopes: await data.scopes.statements('网络科技'),
     sample: db.prepare('SELECT kind, rows, note FROM tool_sample ORDER BY kind').all(),
     indexes: db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name LIKE 'tool_%' AND sql IS NOT NULL ORDER BY name").all(),
+    // Segments of each full-text index: as many as one transaction leaves, or every search reads them all.
+    segments: ['tool_trademark_fts', 'tool_patent_fts'].map((t) => db.prepare(`SELECT count(DISTINCT segid) AS n FROM ${t}_idx`).get()),
   };
 }
 
@@ -44,7 +46,8 @@ describe('fillInParts', () => {
     const parted = open(file());
     const shares: number[] = [];
     let parts = 0;
-    expect(fillInParts(parted, () => sample, (s) => void shares.push(s), 100, () => void parts++)).toBe('filled');
+    // Merge steps of a page, so the index is merged in many of them, as the full sample's is.
+    expect(fillInParts(parted, () => sample, { progress: (s) => void shares.push(s), part: 100, pause: () => void parts++, mergePages: 1 })).toBe('filled');
     expect(parts).toBeGreaterThan(20);
     expect(shares.at(-1)).toBe(1);
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
@@ -56,9 +59,10 @@ describe('fillInParts', () => {
     const db = open(f);
     // A fill that stopped after its first parts: rows in, no sample marked, its mark of going on left behind.
     let stop = 0;
-    expect(() => fillInParts(db, () => sample, () => {
+    const progress = () => {
       if (++stop === 3) throw new Error('killed');
-    }, 100)).toThrow('killed');
+    };
+    expect(() => fillInParts(db, () => sample, { progress, part: 100 })).toThrow('killed');
     expect(db.prepare('SELECT count(*) AS n FROM tool_company').get()).toEqual({ n: 200 });
     expect(fillInParts(db, () => sample)).toBe('busy');
     expect(() => openToolsData(db, () => sample)).toThrow('being filled by another process');

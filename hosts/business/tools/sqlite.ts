@@ -139,17 +139,25 @@ function clearTools(db: Database.Database): void {
   for (const table of ['tool_trademark_fts', 'tool_patent_fts', 'tool_agency_fts']) db.exec(`INSERT INTO ${table} (${table}) VALUES ('delete-all')`);
 }
 
+export interface FillOptions {
+  /** Hears the share done after each part. */
+  progress?: (share: number) => void;
+  /** Rows a part inserts. */
+  part?: number;
+  /** Between two parts, told how long the last one held the write lock: the other writers' turn. */
+  pause?: (heldMs: number) => void;
+  /** Index pages one merge step of a full-text table writes. */
+  mergePages?: number;
+}
+
 /**
  * Fills the tables in parts of `part` rows, each its own short transaction, so a writer of the same file
  * (the process answering visitors) waits for one part at most, never for the whole fill. The fill names
  * itself in tool_sample while it runs: another one finding it waits ('busy'), one finding it stale starts
- * afresh. `progress` hears the share done after each part.
+ * afresh. The full-text indexes are merged in steps at the end, as one transaction would have left them.
  */
-export function fillInParts(
-  db: Database.Database, sample: () => ToolsSample, progress: (share: number) => void = () => undefined, part = 1000,
-  /** Between two parts, told how long the last one held the write lock: the other writers' turn. */
-  pause: (heldMs: number) => void = () => undefined,
-): 'filled' | 'busy' {
+export function fillInParts(db: Database.Database, sample: () => ToolsSample, opts: FillOptions = {}): 'filled' | 'busy' {
+  const { progress = () => undefined, part = 1000, pause = () => undefined, mergePages = MERGE_PAGES } = opts;
   for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX]) db.exec(statement);
   const me = `${process.pid}:${Date.now()}:${Math.random().toString(36).slice(2)}`;
   const claimed = db.transaction((): 'filled' | 'busy' | 'mine' => {
@@ -191,9 +199,13 @@ export function fillInParts(
   });
   for (const table of FTS_TABLES) {
     const merge = db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('merge', ?)`);
+    const changes = db.prepare('SELECT total_changes() AS n').pluck();
+    // Two segments of a level are enough to merge them, so the index ends with a few segments, not dozens.
+    step(() => db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('usermerge', 2)`).run());
     // A merge step that changed fewer than two rows found nothing left to merge.
-    while (step(() => merge.run(MERGE_PAGES).changes) >= 2);
+    while (step(() => -(changes.get() as number) + (merge.run(mergePages), changes.get() as number)) >= 2);
     step(() => {
+      db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('usermerge', 4)`).run();
       db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('automerge', 4)`).run();
       db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('crisismerge', 16)`).run();
     });
