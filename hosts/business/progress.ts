@@ -24,6 +24,8 @@ const STEPS = 4;
 /** One line on a terminal, rewritten in place; a line at each quarter elsewhere. */
 export function fillReport(out: Out, errors: Out = process.stderr): FillReport {
   let shown = -1;
+  // Each tool query tries a failed fill again: the same failure is said once, not at every try.
+  let lastFailure = '';
   return {
     progress(share) {
       const percent = Math.max(0, Math.min(100, Math.floor(share * 100)));
@@ -40,6 +42,8 @@ export function fillReport(out: Out, errors: Out = process.stderr): FillReport {
     },
     failed(err) {
       const why = [...(err instanceof Error ? err.message : String(err))].map((c) => (isControl(c) ? ' ' : c)).join('');
+      if (why === lastFailure) return;
+      lastFailure = why;
       if (out.isTTY && shown >= 0 && shown < 100) out.write('\n');
       errors.write(`演示数据准备失败：${why}（下一次工具查询时重试）\n`);
     },

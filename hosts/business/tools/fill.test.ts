@@ -111,7 +111,9 @@ describe('fillReport', () => {
 
   it('should say once, in Chinese and without control characters, that the fill failed', () => {
     let err = '';
-    fillReport({ write: () => undefined }, { write: (t: string) => (err += t) }).failed(new Error('disk\u001b[2J full'));
+    const report = fillReport({ write: () => undefined }, { write: (t: string) => (err += t) });
+    // Tried again at every tool query, failing alike each time.
+    for (let i = 0; i < 3; i++) report.failed(new Error('disk\u001b[2J full'));
     expect(err).toBe('演示数据准备失败：disk [2J full（下一次工具查询时重试）\n');
   });
 });
