@@ -68,9 +68,13 @@ async function startStandIn(env, name) {
   await waitUp(base, child, 30_000, '/views/version.php?versionCode=1').catch((err) => {
     throw new Error(`${err.message}:\n${readFileSync(out, 'utf8')}`);
   });
-  // A new store's tool tables fill in the background after the start: waited for, so no measured round shares the machine with it.
-  const tool = await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯'), { signal: AbortSignal.timeout(120_000) });
-  if (!tool.ok) throw new Error(`the tool tables did not fill: HTTP ${tool.status}`);
+  // A new store's tool tables fill in the background after the start (the searches answer 数据准备中 meanwhile):
+  // waited for, so no measured round shares the machine with it.
+  const until = Date.now() + 120_000;
+  while ((await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯')).then((r) => r.json(), () => null))?.code !== 1) {
+    if (Date.now() > until) throw new Error('the tool tables did not fill within 120 s');
+    await new Promise((r) => setTimeout(r, 250));
+  }
   return { base, pid: child.pid };
 }
 

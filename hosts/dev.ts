@@ -2,7 +2,7 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
-import { codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, requestLog, wholeNumber } from './env';
+import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, requestLog, wholeNumber } from './env';
 import { HOST_PREFIXES } from './prefixes';
 import { openStore, storeFromEnv } from './store';
 
@@ -17,7 +17,7 @@ const host = process.env.HOST?.trim() || '127.0.0.1';
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
 const storeSetting = storeFromEnv();
 const store = await openStore(storeSetting.target, { poolSize: storeSetting.poolSize, startChecks: true });
-const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), frameOrigins: frameOrigins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), trustProxy: trustProxy(), toolsAtStart: true });
+const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), frameOrigins: frameOrigins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: true });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 
 const target = `http://127.0.0.1:${hostPort}`;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameOrigins } from './env';
+import { addressLimits, frameOrigins } from './env';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -25,5 +25,35 @@ describe('the frames the app may show', () => {
     expect(() => frameOrigins()).toThrow('exit');
     expect(exit).toHaveBeenCalledWith(1);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the per-address limits of the chat, the ask form, the tools and the code pictures', () => {
+  it('should keep their defaults unset, read each setting, and be lifted by HOSTS_RATE_LIMITS=off like the others', () => {
+    for (const name of ['HOSTS_CHAT_LIMIT', 'HOSTS_ASK_LIMIT', 'HOSTS_TOOL_LIMIT', 'HOSTS_PICTURE_CODE_LIMIT', 'HOSTS_RATE_LIMITS']) vi.stubEnv(name, '');
+    expect(addressLimits()).toEqual({
+      chatLimit: { count: 30, windowMs: 600_000 },
+      askLimit: { count: 5, windowMs: 600_000 },
+      toolLimit: { count: 120, windowMs: 60_000 },
+      pictureCodeLimit: { count: 30, windowMs: 600_000 },
+    });
+    vi.stubEnv('HOSTS_CHAT_LIMIT', '60');
+    vi.stubEnv('HOSTS_ASK_LIMIT', '2');
+    vi.stubEnv('HOSTS_TOOL_LIMIT', '500');
+    vi.stubEnv('HOSTS_PICTURE_CODE_LIMIT', '8');
+    expect(Object.values(addressLimits()).map((l) => l?.count)).toEqual([60, 2, 500, 8]);
+    vi.stubEnv('HOSTS_RATE_LIMITS', 'off');
+    expect(addressLimits()).toEqual({ chatLimit: null, askLimit: null, toolLimit: null, pictureCodeLimit: null });
+  });
+
+  it('should refuse to start with a limit that is not a whole number', () => {
+    vi.stubEnv('HOSTS_ASK_LIMIT', 'five');
+    const exit = vi.spyOn(process, 'exit').mockImplementation((() => {
+      throw new Error('exit');
+    }) as never);
+    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => addressLimits()).toThrow('exit');
+    expect(exit).toHaveBeenCalledWith(1);
+    expect(String(said.mock.calls[0][0])).toContain('HOSTS_ASK_LIMIT');
   });
 });

@@ -1,7 +1,7 @@
 // Reading the stand-in's settings from the environment, shared by the server and the dev runner.
 import pino from 'pino';
 import type { LogStream } from './server';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type AddressLimits, type Limits } from './limits';
 import { LineBatches } from './log';
 
 /** Stops the process with a message saying which setting is wrong. */
@@ -113,4 +113,24 @@ export function trustProxy(): string[] | undefined {
   const list = raw.split(',').map((s) => s.trim()).filter(Boolean);
   if (!list.every((a) => /^[0-9a-fA-F:.]+(\/[0-9]{1,3})?$/.test(a))) refuse(`HOSTS_TRUST_PROXY must be addresses or CIDRs separated by commas, got ${JSON.stringify(raw)}`);
   return list;
+}
+
+/**
+ * The per-address limits of the chat (HOSTS_CHAT_LIMIT per ten minutes), the ask form (HOSTS_ASK_LIMIT per ten
+ * minutes), the tool searches (HOSTS_TOOL_LIMIT per minute) and the code pictures (HOSTS_PICTURE_CODE_LIMIT per
+ * ten minutes); HOSTS_RATE_LIMITS=off lifts each of them (null), as it lifts the others.
+ */
+export function addressLimits(): { [K in keyof AddressLimits]: AddressLimit | null } {
+  const lifted = process.env.HOSTS_RATE_LIMITS?.trim() === 'off';
+  const d = DEFAULT_ADDRESS_LIMITS;
+  const read = (name: string, fallback: AddressLimit) => {
+    const count = wholeNumber(name, fallback.count, 1, 100000);
+    return lifted ? null : { count, windowMs: fallback.windowMs };
+  };
+  return {
+    chatLimit: read('HOSTS_CHAT_LIMIT', d.chatLimit),
+    askLimit: read('HOSTS_ASK_LIMIT', d.askLimit),
+    toolLimit: read('HOSTS_TOOL_LIMIT', d.toolLimit),
+    pictureCodeLimit: read('HOSTS_PICTURE_CODE_LIMIT', d.pictureCodeLimit),
+  };
 }

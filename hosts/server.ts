@@ -16,7 +16,7 @@ import { site } from './site';
 import { firstBannerOf, lineBannerHint } from './first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits } from './limits';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,6 +70,12 @@ export interface ServerOptions {
   trustProxy?: string[];
   /** Chat messages per address in a window; null lifts the limit. */
   chatLimit?: CommentLimit | null;
+  /** Questions posted per address in a window; null lifts the limit. */
+  askLimit?: AddressLimit | null;
+  /** Tool searches per address in a window; null lifts the limit. */
+  toolLimit?: AddressLimit | null;
+  /** Code pictures drawn per address in a window; null lifts the limit. */
+  pictureCodeLimit?: AddressLimit | null;
   /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
   toolsAtStart?: boolean;
   requestTimeouts?: RequestTimeouts;
@@ -139,8 +145,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });
   const commentLimit = opts.commentLimit === undefined ? DEFAULT_COMMENT_LIMIT : opts.commentLimit;
-  void app.register(content, { contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit, testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test' });
-  void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart });
+  // An address limit left unset keeps its default; null lifts it.
+  const perAddress = <K extends keyof typeof DEFAULT_ADDRESS_LIMITS>(key: K) => (opts[key] === undefined ? DEFAULT_ADDRESS_LIMITS[key] : opts[key]);
+  void app.register(content, {
+    contentDir, versionLatestCode, versionUrl, store: opts.store, smsGateway, lane, limits: { ...DEFAULT_LIMITS, ...opts.limits }, codeKey: opts.codeKey, commentLimit,
+    askLimit: perAddress('askLimit'), pictureCodeLimit: perAddress('pictureCodeLimit'), testSeams: (opts.nodeEnv ?? process.env.NODE_ENV) === 'test',
+  });
+  void app.register(business, { store: opts.store, toolsAtStart: opts.toolsAtStart, limit: perAddress('toolLimit') });
   void app.register(chatHost, { store: opts.store, limit: opts.chatLimit === undefined ? DEFAULT_CHAT_LIMIT : opts.chatLimit });
   void app.register(site, { distDir, lane, homeBanner: firstBannerOf(path.join(contentDir, 'documents')), lineHint: lineBannerHint(path.join(contentDir, 'documents')) });
   return app;

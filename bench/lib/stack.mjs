@@ -67,7 +67,8 @@ export async function startApp() {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'hosts/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', NODE_ENV: process.env.NODE_ENV || '' },
+    // Every page the bench loads asks from one address: the tool searches' limit would soon refuse them.
+    env: { ...process.env, HOSTS_PG: '', PORT: String(port), HOST: '127.0.0.1', NODE_ENV: process.env.NODE_ENV || '', HOSTS_TOOL_LIMIT: '100000' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.add(child);
@@ -84,8 +85,13 @@ export async function startApp() {
       child.kill('SIGTERM');
     });
   try {
-    // A new store fills the tools' sample tables before the stand-in listens.
     await waitUp(base, child, 180_000);
+    // A new store fills the tools' sample tables while the stand-in listens: the tool pages are measured with their rows.
+    const until = Date.now() + 180_000;
+    while ((await fetch(base + '/api/Tools/zhuli?keyword=%E7%94%B5').then((r) => r.json(), () => null))?.code !== 1) {
+      if (Date.now() > until) throw new Error('the tool searches did not answer with rows within 180 s');
+      await new Promise((r) => setTimeout(r, 250));
+    }
   } catch (err) {
     await stop();
     throw err;

@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { openStore } from '../store';
 import { sql } from 'kysely';
+import Fastify from 'fastify';
 import { makeSample, TOOL_ENDPOINTS } from './tools';
+import { business, TOO_MANY } from '.';
+import { PREPARING } from './tools/envelope';
 import { backends } from '../store/testing';
 
 let app: FastifyInstance;
@@ -126,4 +129,59 @@ describe.each(backends)('tools data in the store on $name', (backend) => {
       await fresh.drop();
     }
   });
+});
+
+describe.each(backends)('the tool searches of one address on $name', (backend) => {
+  it('should be counted in the store, refused with a msg past the limit, and free for another address', async () => {
+    const fresh = await backend.fresh();
+    const store = await openStore(fresh.target);
+    const server = buildServer({ logger: false, nodeEnv: 'test', store, toolLimit: { count: 3, windowMs: 60_000 } });
+    // A query the schema refuses, so no search (nor the fill of the store's tables) is needed to answer it.
+    const ask = (ip: string) => server.inject({ method: 'GET', url: q('trademark', { keyword: ['星', '月'] }), remoteAddress: ip });
+    try {
+      const codes = [];
+      for (let i = 0; i < 5; i++) codes.push((await ask('10.0.0.1')).json());
+      // Within the limit the query's own refusal; past it the limit's, also for a query that would be refused anyway.
+      expect(codes.map((c) => c.msg)).toEqual(['关键词格式不正确', '关键词格式不正确', '关键词格式不正确', TOO_MANY, TOO_MANY]);
+      expect(codes.every((c) => c.code === 'ERR01')).toBe(true);
+      expect((await ask('10.0.0.2')).json().msg).toBe('关键词格式不正确');
+    } finally {
+      await server.close();
+      await store.close();
+      await fresh.drop();
+    }
+  });
+});
+
+describe.each(backends)('a new store on $name filled at start', (backend) => {
+  it('should answer tool searches at once with 数据准备中 while a worker fills the tables, then with rows', async () => {
+    const fresh = await backend.fresh();
+    const store = await openStore(fresh.target);
+    const shares: number[] = [];
+    const server = Fastify({ logger: false });
+    await server.register(business, {
+      store, toolsAtStart: true, sampleSizes: { companies: 300, trademarks: 3000, patents: 500 },
+      report: { progress: (share) => void shares.push(share), failed: (err) => void shares.push(-1, String(err) as never) },
+    });
+    try {
+      await server.ready();
+      const search = () => server.inject({ method: 'GET', url: q('trademark', { keyword: '星' }) });
+      // The fill has not even begun its first part yet: the answer is there all the same, in the envelope the app shows.
+      expect((await search()).json()).toEqual({ code: 'ERR02', msg: PREPARING, data: null });
+      let reply = (await search()).json();
+      for (let i = 0; i < 300 && reply.code !== 1; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        reply = (await search()).json();
+      }
+      expect(reply).toMatchObject({ code: 1, data: { code: 200 } });
+      expect(shares.at(-1)).toBe(1);
+      expect(shares).not.toContain(-1);
+      const { rows } = await sql<{ kind: string; rows: number }>`select kind, rows from tool_sample order by kind`.execute(store.db);
+      expect(rows.map((m) => [m.kind, m.rows])).toEqual([['companies', 300], ['patents', 500], ['scopes', expect.any(Number)], ['trademarks', 3000]]);
+    } finally {
+      await server.close();
+      await store.close();
+      await fresh.drop();
+    }
+  }, 60000);
 });

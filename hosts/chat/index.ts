@@ -10,6 +10,7 @@ import { prepare, sendPrepared, typeOf, type Prepared } from '../files';
 import type { CommentLimit } from '../content/comments';
 import { cookieValue, sessionOf, TOKEN_FORM } from '../content/session';
 import { pubdateOf } from '../content/messages';
+import { DEFAULT_ADDRESS_LIMITS } from '../limits';
 
 export interface ChatOptions {
   store?: Store;
@@ -20,7 +21,7 @@ export interface ChatOptions {
 export const CHAT_COOKIE = 'qh_chat';
 /** Characters a message may hold. */
 export const CHAT_MESSAGE_MAX = 500;
-export const DEFAULT_CHAT_LIMIT: CommentLimit = { count: 30, windowMs: 10 * 60 * 1000 };
+export const DEFAULT_CHAT_LIMIT: CommentLimit = DEFAULT_ADDRESS_LIMITS.chatLimit;
 const PAGE_SIZE = 100;
 const COOKIE_DAYS = 30;
 

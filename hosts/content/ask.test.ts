@@ -139,6 +139,21 @@ describe('posting a question', () => {
     expect(await msgOf(await post('/ask/index_smart.php', question({ vdcode: other.code }), other.cookie, '10.0.0.2'))).toBe(ASK_MSG.saved);
   });
 
+  it.each([
+    ['set lower', { count: 2, windowMs: 600_000 }, 2],
+    ['lifted (HOSTS_RATE_LIMITS=off)', null, POSTS_PER_WINDOW + 2],
+  ])('should take the posts of one address as its limit, %s, allows', async (_name, askLimit, taken) => {
+    await app.close();
+    app = buildServer({ logger: false, store, nodeEnv: 'test', askLimit });
+    const said = [];
+    for (let i = 0; i < taken + 1; i++) {
+      const { cookie, code } = await pictureCode();
+      said.push(await msgOf(await post('/ask/index_smart.php', question({ vdcode: code, title: '问题' + i }), cookie)));
+    }
+    const expected = askLimit ? [...Array<string>(taken).fill(ASK_MSG.saved), ASK_MSG.tooMany] : Array<string>(taken + 1).fill(ASK_MSG.saved);
+    expect(said).toEqual(expected);
+  });
+
   it('should not offer the code seam outside a test host', async () => {
     const prod = buildServer({ logger: false, nodeEnv: 'development' });
     const res = await prod.inject({ method: 'GET', url: '/__test/vdimgck' });

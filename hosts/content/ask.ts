@@ -6,14 +6,13 @@ import type { Question, QuestionAnswer, Store } from '../store';
 import { pubdateOf } from './messages';
 import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';
 import { advisers, columns, questionSources, safefaqs, type AnswerSource, type QuestionSource } from './sample/ask';
-import { codeCookieOf, PictureCodes, sendCodePicture } from './picture-code';
+import { codeCookieOf, PictureCodes, sendCodePicture, sendRefusalPicture } from './picture-code';
+import { AddressGate, DEFAULT_ADDRESS_LIMITS, type AddressLimit } from '../limits';
 
 /** Ids of posted questions start here, above every sample question's. */
 export const POSTED_ID_BASE = 100000;
-/** Posts one address may make in a window. */
-export const POSTS_PER_WINDOW = 5;
-/** A fixed window, counted in the store. */
-export const POST_WINDOW_MS = 10 * 60 * 1000;
+/** Posts one address may make in a window, unless set otherwise. */
+export const POSTS_PER_WINDOW = DEFAULT_ADDRESS_LIMITS.askLimit.count;
 
 export const ASK_MSG = {
   saved: '提交成功，审核通过后将在问答栏目展示',
@@ -22,6 +21,7 @@ export const ASK_MSG = {
   codeGone: '验证码已失效，请点击图片换一张',
   answerWrong: '机器验证答案错误',
   tooMany: '提交太频繁，请稍后再试',
+  tooManyPictures: '请求太频繁，请稍后再试',
   unavailable: '暂时无法提交，请稍后再试',
 } as const;
 
@@ -30,6 +30,10 @@ export interface AskOptions {
   /** Test hosts only: GET /__test/vdimgck reads the visitor's current code. */
   testSeams: boolean;
   now?: () => number;
+  /** Questions posted per address; null lifts the limit; unset, the default. */
+  limit?: AddressLimit | null;
+  /** Code pictures drawn per address; null lifts the limit; unset, the default. */
+  pictureLimit?: AddressLimit | null;
 }
 
 const dateOf = (iso: string) => iso.slice(0, 10);
@@ -67,6 +71,9 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
   const now = opts.now ?? Date.now;
   const store = opts.store;
   const codes = store ? new PictureCodes(store.pictureCodes, now, opts.testSeams) : null;
+  const limit = opts.limit === undefined ? DEFAULT_ADDRESS_LIMITS.askLimit : opts.limit;
+  const pictureLimit = opts.pictureLimit === undefined ? DEFAULT_ADDRESS_LIMITS.pictureCodeLimit : opts.pictureLimit;
+  const pictureGate = store && pictureLimit ? new AddressGate(store.requestCounters, 'picture-address:', pictureLimit, now) : null;
 
   const rows = async (): Promise<QuestionSource[]> => {
     if (!opts.store) return questionSources;
@@ -81,7 +88,12 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
     '/views/vdimgck.php',
     { schema: { querystring: { type: 'object', properties: { t: { type: 'string', pattern: '^[0-9]{0,16}$' } } } } },
     // Without a store no code could be checked later: say so rather than draw one.
-    (request, reply) => (codes ? sendCodePicture(codes, request, reply) : reply.code(503).send({ msg: ASK_MSG.unavailable })),
+    async (request, reply) => {
+      if (!store || !codes) return reply.code(503).send({ msg: ASK_MSG.unavailable });
+      // Every picture is a row in the store: one address may not fill it.
+      if (pictureGate && !(await pictureGate.take(request.ip))) return sendRefusalPicture(reply, ASK_MSG.tooManyPictures);
+      return sendCodePicture(codes, request, reply);
+    },
   );
 
   if (opts.testSeams) {
@@ -99,7 +111,7 @@ export async function registerAsk(app: FastifyInstance, opts: AskOptions): Promi
     if (!column) return { msg: ASK_MSG.column };
     if (!store || !codes) return { msg: ASK_MSG.unavailable };
     // Counted in the store, so every process counts the same address together.
-    if (!(await store.counters.take('ask-address:' + request.ip, POSTS_PER_WINDOW, POST_WINDOW_MS, now()))) return { msg: ASK_MSG.tooMany };
+    if (limit && !(await store.counters.take('ask-address:' + request.ip, limit.count, limit.windowMs, now()))) return { msg: ASK_MSG.tooMany };
     const code = await codes.check(codeCookieOf(request), post.vdcode);
     if (code === 'wrong') return { msg: ASK_MSG.codeWrong };
     if (code !== 'ok') return { msg: ASK_MSG.codeGone };

@@ -8,7 +8,7 @@ import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
 import type { VersionAnswer } from '../../src/config/replies';
 import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schemas';
-import type { Limits } from '../limits';
+import type { AddressLimit, Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';
 import { messages } from './messages';
@@ -36,6 +36,10 @@ export interface ContentOptions {
   codeKey?: string;
   /** Test hosts only: routes that let a browser test read what a visitor would read off a picture. */
   testSeams?: boolean;
+  /** Questions posted per address; null lifts the limit. */
+  askLimit?: AddressLimit | null;
+  /** Code pictures drawn per address; null lifts the limit. */
+  pictureCodeLimit?: AddressLimit | null;
 }
 
 const MEDIA_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.avif', '.mp4', '.webm']);
@@ -138,6 +142,6 @@ export const content: FastifyPluginAsync<ContentOptions> = async (app, opts) => 
     app.post('/views/smart_logout.php', noStore);
   }
   commentRoutes(app, { store: opts.store, limit: opts.commentLimit });
-  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false });
+  await registerAsk(app, { store: opts.store, testSeams: opts.testSeams ?? false, limit: opts.askLimit, pictureLimit: opts.pictureCodeLimit });
   await registerSearch(app, documentsDir);
 };

@@ -96,3 +96,19 @@ export async function sendCodePicture(codes: PictureCodes, request: FastifyReque
     .type('image/svg+xml')
     .send(drawCode(code));
 }
+
+/** Answers a picture that says, in its place on the form, why no code was drawn. */
+export function sendRefusalPicture(reply: FastifyReply, message: string) {
+  // Two lines: the picture is only 120 px wide.
+  const half = Math.ceil([...message].length / 2);
+  const lines = [[...message].slice(0, half).join(''), [...message].slice(half).join('')].filter(Boolean);
+  const text = lines.map((line, i) => `<text x="60" y="${lines.length === 1 ? 25 : 17 + i * 16}" text-anchor="middle">${escapeXml(line)}</text>`).join('');
+  return reply
+    .code(429)
+    .header('Cache-Control', 'no-store')
+    .type('image/svg+xml')
+    .send(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
+        `<rect width="120" height="40" fill="#fdf2f2"/><g font-family="sans-serif" font-size="12" fill="#c0392b">${text}</g></svg>`,
+    );
+}

@@ -1,5 +1,5 @@
 // /views/smart_so.php: the article search, over the titles and bodies of the published news articles.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { articleDoc, newsIndex, readWith, type NewsItem } from '../../src/config/documents';
@@ -29,29 +29,63 @@ async function readJson(file: string): Promise<unknown> {
   }
 }
 
-/** Reads the news index and each article it lists, as the app would read them. */
-export async function buildArticleSearch(documentsDir: string): Promise<{ search: ArticleSearch; rows: Map<string, NewsItem> }> {
+/** A file's times and size, '-' when it is missing: another value once it is rewritten, removed or added. */
+const stampOf = (file: string) => stat(file).then((i) => `${i.ino}:${i.mtimeMs}:${i.ctimeMs}:${i.size}`, () => '-');
+
+/**
+ * Reads the news index and each article it lists, as the app would read them. `files` are the files it
+ * looked at and `stamps` what each was just before it was read, so a write during the reading shows later.
+ */
+export async function buildArticleSearch(documentsDir: string): Promise<{ search: ArticleSearch; rows: Map<string, NewsItem>; files: string[]; stamps: string[] }> {
   const newsDir = path.join(documentsDir, 'html', 'smart', 'news');
-  const index = readWith(newsIndex, await readJson(path.join(newsDir, 'index.json')));
+  const files: string[] = [];
+  const stamps: string[] = [];
+  const look = async (file: string) => {
+    files.push(file);
+    stamps.push(await stampOf(file));
+    return readJson(file);
+  };
+  const index = readWith(newsIndex, await look(path.join(newsDir, 'index.json')));
   const rows = new Map<string, NewsItem>();
   const articles = [];
   for (const item of index?.list.flatMap((p) => p.items) ?? []) {
     if (rows.has(item.regfile) || !/^[\w-]+$/.test(item.regfile)) continue;
-    const doc = readWith(articleDoc, await readJson(path.join(newsDir, item.regfile + '.json')));
+    // A listed article that is missing or unreadable now is looked at again: it may be published later.
+    const doc = readWith(articleDoc, await look(path.join(newsDir, item.regfile + '.json')));
     if (!doc) continue;
     const data = doc.articleInfo.data;
     const body = data.content.filter((b) => b.type !== 'img').map((b) => b.content).join('\n');
     rows.set(item.regfile, item);
     articles.push({ key: item.regfile, title: normalise(data.title), body: normalise(body) });
   }
-  return { search: openArticleSearch(articles), rows };
+  return { search: openArticleSearch(articles), rows, files, stamps };
 }
 
+/** How long the search answers from its index before it looks at its files again, as the documents are. */
+const SEARCH_CHECK_MS = 1000;
+
+
 export async function registerSearch(app: FastifyInstance, documentsDir: string): Promise<void> {
-  const { search, rows } = await buildArticleSearch(documentsDir);
-  app.addHook('onClose', async () => search.close());
+  let built = await buildArticleSearch(documentsDir);
+  let checkedAt = Date.now();
+  let checking: Promise<void> | null = null;
+  // The documents are republished while the process runs: the index is made again once one of its files moved.
+  const check = async () => {
+    const now = await Promise.all(built.files.map(stampOf));
+    checkedAt = Date.now();
+    if (now.every((s, i) => s === built.stamps[i])) return;
+    const old = built.search;
+    built = await buildArticleSearch(documentsDir);
+    old.close();
+  };
+  const current = async () => {
+    if (Date.now() - checkedAt >= SEARCH_CHECK_MS) await (checking ??= check().finally(() => (checking = null)));
+    return built;
+  };
+  app.addHook('onClose', async () => built.search.close());
 
   app.post<{ Body: { ct: string; q?: string } }>('/views/smart_so.php', { schema: { body: searchPostSchema } }, async (request) => {
+    const { search, rows } = await current();
     const found = search.find(wordsOf(request.body.q ?? '')).map((k) => rows.get(k)!);
     const solist: { items: unknown[] }[] = [];
     for (let i = 0; i < found.length; i += SEARCH_PAGE_SIZE) {

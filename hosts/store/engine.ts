@@ -1,7 +1,8 @@
 // What the store needs of its database beyond portable Kysely queries: one implementation per database.
 import type { Kysely } from 'kysely';
 import type { Lead, Schema } from './schema';
-import type { ToolsData, ToolsSample } from '../business/tools/data';
+import type { ToolsData } from '../business/tools/data';
+import type { SampleSource } from '../business/tools/fill';
 
 export type LeadRow = Omit<Lead, 'id'>;
 
@@ -28,12 +29,17 @@ export interface Engine {
   /** Runs the schema upgrade with the schema lock held, so a second process starting at once waits and then finds nothing to do. */
   upgrade(apply: (db: Kysely<Schema>) => Promise<void>): Promise<void>;
   /**
+   * Runs writes whose loss in a power cut costs nothing (a request counted, a code picture's code): committed,
+   * so every process sees them, but not waited on to reach the disk.
+   */
+  unsynced<T>(write: (db: Kysely<Schema>) => Promise<T>): Promise<T>;
+  /**
    * Writes the rows in one transaction; resolves with their ids, in order, once that commit is durable.
    * A row whose claim finds its lead stored since (by any process, a row earlier in the batch included) is
    * not written: its id is null. Claims are taken in that same transaction, so a failed write claims nothing.
    */
   insertLeads(rows: PendingLeadRow[]): Promise<(number | null)[]>;
   /** The tools' searches in this database's own dialect, their tables filled once (one process at a time). */
-  openTools(sample: () => ToolsSample): Promise<ToolsData>;
+  openTools(sample: SampleSource): Promise<ToolsData>;
   close(): Promise<void>;
 }

@@ -14,7 +14,8 @@ import { questions, type Questions } from './questions';
 import { counters, type Counters } from './counters';
 import { pictureCodes, type PictureCodeStore } from './picture-codes';
 import type { Schema } from './schema';
-import type { ToolsData, ToolsSample } from '../business/tools/data';
+import type { ToolsData } from '../business/tools/data';
+import type { SampleSource } from '../business/tools/fill';
 import type { Engine } from './engine';
 import { sqliteEngine } from './sqlite';
 import { isPostgresAddress, postgresEngine } from './postgres';
@@ -45,9 +46,14 @@ export interface Store {
   readonly questions: Questions;
   /** Per-address limits, counted across every process on the store. */
   readonly counters: Counters;
+  /** Per-address limits of cheap requests (tool searches, code pictures), counted alike but not synced to disk: a count lost in a power cut costs nothing. */
+  readonly requestCounters: Counters;
   readonly pictureCodes: PictureCodeStore;
-  /** The business host's tool searches over the store's tables, filled once with `sample()` when they are empty. */
-  tools(sample: () => ToolsSample): Promise<ToolsData>;
+  /**
+   * The business host's tool searches over the store's tables, filled once when they are empty: with `sample()`
+   * here, or, given sizes, by a worker thread while this one goes on answering.
+   */
+  tools(sample: SampleSource): Promise<ToolsData>;
   close(): Promise<void>;
 }
 
@@ -173,7 +179,12 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
     comments: comments(db),
     questions: questions(db),
     counters: counters(db),
-    pictureCodes: pictureCodes(db),
+    requestCounters: {
+      count: (key, windowMs, now) => engine.unsynced((d) => counters(d).count(key, windowMs, now)),
+      uncount: (key) => engine.unsynced((d) => counters(d).uncount(key)),
+      take: (key, limit, windowMs, now) => engine.unsynced((d) => counters(d).take(key, limit, windowMs, now)),
+    },
+    pictureCodes: pictureCodes(db, engine.unsynced),
     tools: (sample) => engine.openTools(sample),
     close: () => engine.close(),
   };

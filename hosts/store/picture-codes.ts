@@ -17,16 +17,21 @@ export interface PictureCodeStore {
   peek(sessionHash: string): Promise<HeldPictureCode | undefined>;
 }
 
-export function pictureCodes(db: Kysely<Schema>): PictureCodeStore {
+/**
+ * `unsynced` runs the writes of a new code: a code lost in a power cut is only a picture to draw again, so a
+ * picture does not wait for the disk.
+ */
+export function pictureCodes(db: Kysely<Schema>, unsynced: <T>(write: (db: Kysely<Schema>) => Promise<T>) => Promise<T>): PictureCodeStore {
   return {
-    async put(session_hash, code_hash, expires_at, now, plain) {
-      await db.deleteFrom('picture_code').where('expires_at', '<=', now).execute();
-      await db
-        .insertInto('picture_code')
-        .values({ session_hash, code_hash, expires_at, plain })
-        .onConflict((c) => c.column('session_hash').doUpdateSet({ code_hash, expires_at, plain }))
-        .execute();
-    },
+    put: (session_hash, code_hash, expires_at, now, plain) =>
+      unsynced(async (d) => {
+        await d.deleteFrom('picture_code').where('expires_at', '<=', now).execute();
+        await d
+          .insertInto('picture_code')
+          .values({ session_hash, code_hash, expires_at, plain })
+          .onConflict((c) => c.column('session_hash').doUpdateSet({ code_hash, expires_at, plain }))
+          .execute();
+      }),
     take: (sessionHash) =>
       db.deleteFrom('picture_code').where('session_hash', '=', sessionHash).returning(['code_hash', 'expires_at', 'plain']).executeTakeFirst(),
     peek: (sessionHash) => db.selectFrom('picture_code').select(['code_hash', 'expires_at', 'plain']).where('session_hash', '=', sessionHash).executeTakeFirst(),

@@ -3,7 +3,8 @@ import pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect, sql } from 'kysely';
 import type { Engine, LeadClaim } from './engine';
 import type { Schema } from './schema';
-import { openPgToolsData } from '../business/tools/postgres';
+import { openPgToolsData, pgToolsFilled } from '../business/tools/postgres';
+import { fillInWorker } from '../business/tools/fill';
 
 // 8-byte integers (ms timestamps, counts) as numbers: every one the store keeps is far below 2^53.
 const INT8 = 20;
@@ -75,6 +76,11 @@ export function postgresEngine(url: string, poolSize = 10): Engine {
         }
       });
     },
+    unsynced: (write) =>
+      db.transaction().execute(async (trx) => {
+        await sql`set local synchronous_commit = off`.execute(trx);
+        return write(trx);
+      }),
     async insertLeads(rows) {
       const claims = new Map<string, LeadClaim>();
       for (const { claim } of rows) if (claim && !claims.has(claim.key)) claims.set(claim.key, claim);
@@ -118,7 +124,13 @@ export function postgresEngine(url: string, poolSize = 10): Engine {
       if (claims.size > 0) prune(Math.min(...[...claims.values()].map((c) => c.at)));
       return ids;
     },
-    openTools: (sample) => openPgToolsData(db as Kysely<unknown>, sample),
+    async openTools(sample) {
+      if (typeof sample === 'function') return openPgToolsData(db as Kysely<unknown>, sample);
+      if (!(await pgToolsFilled(db as Kysely<unknown>))) await fillInWorker({ kind: 'postgres', target: url, sizes: sample.sizes }, sample.progress, sample.signal);
+      return openPgToolsData(db as Kysely<unknown>, () => {
+        throw new Error('the tool tables are still empty after their fill');
+      });
+    },
     close: () => db.destroy(),
   };
 }

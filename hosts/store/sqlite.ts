@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
 import type { Engine, PendingLeadRow } from './engine';
 import type { Schema } from './schema';
-import { openToolsData } from '../business/tools/sqlite';
+import { openToolsData, toolsFilled } from '../business/tools/sqlite';
+import { fillInWorker } from '../business/tools/fill';
 
 const PRUNE_EVERY_MS = 60_000;
 
@@ -112,10 +113,31 @@ export function sqliteEngine(file: string): Engine {
       }
       waitWhenBusy(raw);
     },
-    // Synchronous on the raw connection: one transaction, one log sync for the whole batch.
-    insertLeads: async (rows) => (writeAll ??= writer())(rows),
-    // Filled in one transaction, so a second process on the file waits for it and then finds the rows.
-    openTools: async (sample) => openToolsData(raw, sample),
+    // The connection is held for the writes, so no other query of the store runs without its sync meanwhile.
+    unsynced: (write) =>
+      db.connection().execute(async (conn) => {
+        raw.pragma('synchronous = NORMAL');
+        try {
+          return await write(conn);
+        } finally {
+          raw.pragma('synchronous = FULL');
+        }
+      }),
+    // Synchronous on the raw connection: one transaction, one log sync for the whole batch. The batch sets its
+    // own sync, as it may run while an unsynced write waits between two statements.
+    insertLeads: async (rows) => {
+      raw.pragma('synchronous = FULL');
+      return (writeAll ??= writer())(rows);
+    },
+    // Filled here in one transaction, or by a worker in short ones; either way a second process on the file
+    // waits for the fill and then finds the rows.
+    async openTools(sample) {
+      if (typeof sample === 'function') return openToolsData(raw, sample);
+      if (!toolsFilled(raw)) await fillInWorker({ kind: 'sqlite', target: file, sizes: sample.sizes }, sample.progress, sample.signal);
+      return openToolsData(raw, () => {
+        throw new Error('the tool tables are still empty after their fill');
+      });
+    },
     close: () => db.destroy(),
   };
 }

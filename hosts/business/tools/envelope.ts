@@ -72,3 +72,8 @@ const HTML: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => HTML[c]);
 }
+
+/** The answer while the tool tables are still being filled: the app shows its `msg`, the visitor asks again. */
+export const PREPARING = '数据准备中，请稍后再试';
+
+export const preparing = () => ({ code: 'ERR02', msg: PREPARING, data: null }) as const;

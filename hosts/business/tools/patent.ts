@@ -30,8 +30,8 @@ export interface PatentReply {
 /** `/api/Tools/zhuli`; `sample` marks a reply from generated sample data. */
 export function zhuli(query: unknown, data: PatentData, sample = false): Promise<Envelope<PatentReply & Sampled> | Refusal> {
   return answer(async (): Promise<PatentReply> => {
-    const { keyword, page, pagesize, offset } = readSearch(query);
-    const { total, rows } = await data.find(keyword, { offset, limit: pagesize });
+    const { keyword, page, pagesize, offset, limit } = readSearch(query);
+    const { total, rows } = await data.find(keyword, { offset, limit });
     return {
       status: rows.length ? 200 : 404,
       msg: rows.length ? 'ok' : total ? NO_MORE : '未查询到相关专利',

@@ -81,21 +81,36 @@ const markTags = (t: { cate: number; status: number }) => ['c' + t.cate, 's' + t
 const filterTags = (f: TrademarkFilter) => [...(f.cate ? ['c' + f.cate] : []), ...(f.status ? ['s' + f.status] : [])];
 const filterSql = (f: TrademarkFilter) => sql`${f.cate ? sql` AND cate = ${f.cate}` : sql``}${f.status ? sql` AND status = ${f.status}` : sql``}`;
 
-/** Creates nothing (the store's steps made the tables); fills them once with `sample`, one process at a time. */
-export async function openPgToolsData(db: Kysely<unknown>, sample: () => ToolsSample): Promise<ToolsData> {
+/**
+ * Creates nothing (the store's steps made the tables); fills them once with `sample`, one process at a time,
+ * in one transaction: a process that stops half-way leaves nothing. `progress` hears the share of rows in.
+ */
+export async function openPgToolsData(db: Kysely<unknown>, sample: () => ToolsSample, progress: (share: number) => void = () => undefined): Promise<ToolsData> {
   await db.transaction().execute(async (trx) => {
     await sql`select pg_advisory_xact_lock(${FILL_LOCK})`.execute(trx);
     const { rows } = await sql<{ n: number }>`select count(*)::int as n from tool_sample`.execute(trx);
-    if (rows[0].n === 0) await fill(trx, sample());
+    if (rows[0].n === 0) await fill(trx, sample(), progress);
   });
   return queries(db);
 }
 
-async function fill(db: Kysely<unknown>, s: ToolsSample): Promise<void> {
+/** Whether the store's tool tables hold their sample. */
+export async function pgToolsFilled(db: Kysely<unknown>): Promise<boolean> {
+  const { rows } = await sql<{ n: number }>`select count(*)::int as n from tool_sample`.execute(db);
+  return rows[0].n > 0;
+}
+
+async function fill(db: Kysely<unknown>, s: ToolsSample, progress: (share: number) => void): Promise<void> {
   const note = '示例数据，由程序生成，不是真实登记信息';
+  const all = s.companies.length + [...s.scopes.values()].reduce((n, l) => n + l.length, 0) + s.trademarks.length + s.patents.length;
+  let done = 0;
   const columns = <T>(list: T[], pick: ((x: T, i: number) => unknown)[]) => pick.map((f) => list.map(f));
   const insert = async <T>(list: T[], statement: (cols: unknown[][]) => RawBuilder<unknown>, pick: ((x: T, i: number) => unknown)[], from = 0) => {
-    for (let i = 0; i < list.length; i += BATCH) await statement(columns(list.slice(i, i + BATCH), pick.map((f) => (x: T, j: number) => f(x, from + i + j)))).execute(db);
+    for (let i = 0; i < list.length; i += BATCH) {
+      const part = list.slice(i, i + BATCH);
+      await statement(columns(part, pick.map((f) => (x: T, j: number) => f(x, from + i + j)))).execute(db);
+      progress((done += part.length) / all);
+    }
   };
   await insert(
     s.companies,
@@ -208,7 +223,8 @@ function queries(db: Kysely<unknown>): ToolsData {
         if (!hit) return { total: 0, rows: [] };
         const where = sql`${hit}${filterSql(filter)}`;
         const n = await total('tool_trademark', where);
-        if (!n) return { total: 0, rows: [] };
+        // A page past the end, or past the deepest row a list is paged to, reads no row.
+        if (!n || paging.offset >= n || paging.limit === 0) return { total: n, rows: [] };
         // Exact matches first, found by the column's own index (each is a match too); then the rest newest
         // first, which the planner may read down the date index.
         const exact = sql`${sql.ref(EXACT[field])} = ${keyword}`;
@@ -264,7 +280,7 @@ function queries(db: Kysely<unknown>): ToolsData {
         ]);
         if (!hit) return { total: 0, rows: [] };
         const n = await total('tool_patent', hit);
-        if (!n) return { total: 0, rows: [] };
+        if (!n || paging.offset >= n || paging.limit === 0) return { total: n, rows: [] };
         const rows = await all(sql<PatentRow>`
           select ${sql.raw(PATENT_COLUMNS)} from tool_patent where ${hit} order by date desc, id limit ${paging.limit} offset ${paging.offset}`);
         return { total: n, rows: rows.map(patentOf) };

@@ -93,17 +93,131 @@ function prefixRange(key: string): [string, string] | null {
  */
 export const WALK_COST = { oneToken: 2, phrase: 40, listed: 4 };
 
-/** Creates the tables where missing and fills them once with `sample` (made on demand). */
+const TOOL_INDEXES = [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX];
+
+/** Creates the tables where missing and fills them once with `sample` (made on demand), in one transaction. */
 export function openToolsData(db: Database.Database, sample: () => ToolsSample = () => makeSample(SAMPLE_SIZES), walkCost = WALK_COST): ToolsData {
   for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX]) db.exec(statement);
   // Looked at and filled under the write lock: a second process on the file waits, then finds the rows.
   db.transaction(() => {
-    const filled = db.prepare('SELECT count(*) AS n FROM tool_sample').get() as { n: number };
-    if (filled.n === 0) fill(db, sample());
+    if (!isFilled(db)) {
+      if (fillerOf(db)) throw new Error('the tool tables are being filled by another process');
+      clearTools(db);
+      for (const _ of fillSteps(db, sample()));
+      markFilled(db);
+    }
     // A store filled before the agency tables existed gets them at its next start.
     if (!db.prepare('SELECT 1 FROM tool_agency LIMIT 1').get()) fillAgencies(db);
   }).immediate();
   return queries(db, walkCost);
+}
+
+const FTS_TABLES = ['tool_trademark_fts', 'tool_patent_fts'];
+/** Index pages one merge step of a full-text table writes. */
+const MERGE_PAGES = 200;
+
+// While a fill runs in parts, this row of tool_sample names it (note) and when it last went on (rows, in ms).
+const FILLING = 'filling';
+/** A fill that has not gone on for this long stopped (its process died): the next one starts afresh. */
+export const FILL_STALE_MS = 30_000;
+
+const isFilled = (db: Database.Database) => !!db.prepare('SELECT 1 FROM tool_sample WHERE kind <> ? LIMIT 1').get(FILLING);
+
+/** Whether the store's tool tables hold their sample (the store's steps made them). */
+export const toolsFilled = (db: Database.Database): boolean => isFilled(db);
+
+/** The fill going on now, if any. */
+function fillerOf(db: Database.Database, now = Date.now()): string | null {
+  const row = db.prepare('SELECT rows, note FROM tool_sample WHERE kind = ?').get(FILLING) as { rows: number; note: string } | undefined;
+  return row && now - row.rows < FILL_STALE_MS ? row.note : null;
+}
+
+/** Drops whatever a fill that stopped half-way left. */
+function clearTools(db: Database.Database): void {
+  for (const table of ['tool_company', 'tool_scope', 'tool_trademark', 'tool_patent', 'tool_agency', 'tool_agency_marks', 'tool_sample']) db.exec(`DELETE FROM ${table}`);
+  // Full-text tables without content of their own are emptied by their command.
+  for (const table of ['tool_trademark_fts', 'tool_patent_fts', 'tool_agency_fts']) db.exec(`INSERT INTO ${table} (${table}) VALUES ('delete-all')`);
+}
+
+export interface FillOptions {
+  /** Hears the share done after each part. */
+  progress?: (share: number) => void;
+  /** Rows a part inserts. */
+  part?: number;
+  /** Between two parts, told how long the last one held the write lock: the other writers' turn. */
+  pause?: (heldMs: number) => void;
+  /** Index pages one merge step of a full-text table writes. */
+  mergePages?: number;
+}
+
+/**
+ * Fills the tables in parts of `part` rows, each its own short transaction, so a writer of the same file
+ * (the process answering visitors) waits for one part at most, never for the whole fill. The fill names
+ * itself in tool_sample while it runs: another one finding it waits ('busy'), one finding it stale starts
+ * afresh. The full-text indexes are merged in steps at the end, as one transaction would have left them.
+ */
+export function fillInParts(db: Database.Database, sample: () => ToolsSample, opts: FillOptions = {}): 'filled' | 'busy' {
+  const { progress = () => undefined, part = 1000, pause = () => undefined, mergePages = MERGE_PAGES } = opts;
+  for (const statement of [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX]) db.exec(statement);
+  const me = `${process.pid}:${Date.now()}:${Math.random().toString(36).slice(2)}`;
+  const claimed = db.transaction((): 'filled' | 'busy' | 'mine' => {
+    if (isFilled(db)) return 'filled';
+    if (fillerOf(db)) return 'busy';
+    clearTools(db);
+    db.prepare('INSERT INTO tool_sample (kind, rows, note) VALUES (?, ?, ?)').run(FILLING, Date.now(), me);
+    return 'mine';
+  }).immediate();
+  if (claimed !== 'mine') return claimed;
+  // Each commit of a full-text table would merge its index segments; they are merged in short steps at the end instead.
+  db.transaction(() => {
+    for (const table of FTS_TABLES) db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('automerge', 0)`).run();
+    for (const table of FTS_TABLES) db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('crisismerge', 2000)`).run();
+  }).immediate();
+  const goOn = db.prepare('UPDATE tool_sample SET rows = ? WHERE kind = ? AND note = ?');
+  const step = <T>(write: () => T): T => {
+    const started = performance.now();
+    const done = db.transaction(() => {
+      // A fill thought stopped may have been taken over: then this one gives way.
+      if (goOn.run(Date.now(), FILLING, me).changes !== 1) throw new Error('the tool tables were taken over by another fill');
+      return write();
+    }).immediate();
+    pause(performance.now() - started);
+    return done;
+  };
+  // Rows go in faster without the tables' own indexes, which each part would otherwise rewrite all over;
+  // they are made again at the end, one index a step (and at any later open, should this fill stop first).
+  const indexes = TOOL_INDEXES.flatMap((statement) => {
+    const name = /^CREATE INDEX IF NOT EXISTS (\w+) /.exec(statement)?.[1];
+    return name ? [{ name, statement }] : [];
+  });
+  for (const { name } of indexes) step(() => db.exec(`DROP INDEX IF EXISTS ${name}`));
+  const steps = fillSteps(db, sample(), part);
+  for (let next = step(() => steps.next()); !next.done; next = step(() => steps.next())) progress(next.value * 0.9);
+  indexes.forEach(({ statement }, i) => {
+    step(() => db.exec(statement));
+    progress(0.9 + (0.05 * (i + 1)) / indexes.length);
+  });
+  for (const table of FTS_TABLES) {
+    const merge = db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('merge', ?)`);
+    const changes = db.prepare('SELECT total_changes() AS n').pluck();
+    // Two segments of a level are enough to merge them, so the index ends with a few segments, not dozens.
+    step(() => db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('usermerge', 2)`).run());
+    // A merge step that changed fewer than two rows found nothing left to merge.
+    while (step(() => -(changes.get() as number) + (merge.run(mergePages), changes.get() as number)) >= 2);
+    step(() => {
+      db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('usermerge', 4)`).run();
+      db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('automerge', 4)`).run();
+      db.prepare(`INSERT INTO ${table} (${table}, rank) VALUES ('crisismerge', 16)`).run();
+    });
+  }
+  progress(0.97);
+  fillAgencies(db, step, part);
+  step(() => {
+    markFilled(db);
+    db.prepare('DELETE FROM tool_sample WHERE kind = ? AND note = ?').run(FILLING, me);
+  });
+  progress(1);
+  return 'filled';
 }
 
 export function makeSample(sizes: typeof SAMPLE_SIZES): ToolsSample {
@@ -115,45 +229,80 @@ export function makeSample(sizes: typeof SAMPLE_SIZES): ToolsSample {
   };
 }
 
-function fill(db: Database.Database, s: ToolsSample): void {
-  const note = '示例数据，由程序生成，不是真实登记信息';
-  db.transaction(() => {
-    const c = db.prepare('INSERT INTO tool_company (name, city, trade_name, industry, reg_type, founded, reading) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    for (const x of s.companies) c.run(x.name, x.city, x.tradeName, x.industry, x.regType, x.founded, readingKey(x.tradeName));
-    const sc = db.prepare('INSERT INTO tool_scope (industry, position, statement, code, class_name, licence, hangye) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    for (const [industry, list] of s.scopes) list.forEach((e, i) => sc.run(industry, i, e.statement, e.code, e.className, e.licence ? 1 : 0, e.hangye));
-    const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency, reading) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    const tf = db.prepare('INSERT INTO tool_trademark_fts (rowid, name, applicant, agency, reading, tags) VALUES (?, ?, ?, ?, ?, ?)');
-    for (const x of s.trademarks) {
-      const reading = readingKey(x.name);
-      t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency, reading);
-      tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), reading, tags(x));
+/** Inserts the sample's rows, `part` at a time: each step yields the share of rows now in. */
+function* fillSteps(db: Database.Database, s: ToolsSample, part = Infinity): Generator<number, void> {
+  const c = db.prepare('INSERT INTO tool_company (name, city, trade_name, industry, reg_type, founded, reading) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const sc = db.prepare('INSERT INTO tool_scope (industry, position, statement, code, class_name, licence, hangye) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const t = db.prepare('INSERT INTO tool_trademark (id, name, cate, status, reg_no, apply_time, applicant, agency, reading) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const tf = db.prepare('INSERT INTO tool_trademark_fts (rowid, name, applicant, agency, reading, tags) VALUES (?, ?, ?, ?, ?, ?)');
+  const p = db.prepare('INSERT INTO tool_patent (id, kind, name, no, no_key, date, open, open_date, inventor, applicant) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const pf = db.prepare('INSERT INTO tool_patent_fts (rowid, name, applicant, inventor) VALUES (?, ?, ?, ?)');
+  const scopes = [...s.scopes].flatMap(([industry, list]) => list.map((e, i) => ({ industry, i, e })));
+  const lists: { rows: unknown[]; put: (x: never) => void }[] = [
+    { rows: s.companies, put: (x: ToolsSample['companies'][number]) => c.run(x.name, x.city, x.tradeName, x.industry, x.regType, x.founded, readingKey(x.tradeName)) },
+    { rows: scopes, put: ({ industry, i, e }: (typeof scopes)[number]) => sc.run(industry, i, e.statement, e.code, e.className, e.licence ? 1 : 0, e.hangye) },
+    {
+      rows: s.trademarks,
+      put: (x: ToolsSample['trademarks'][number]) => {
+        const reading = readingKey(x.name);
+        t.run(x.id, x.name, x.cate, x.status, x.regNo, x.applyTime, x.applicant, x.agency, reading);
+        tf.run(x.id, spaced(x.name), spaced(x.applicant), spaced(x.agency), reading, tags(x));
+      },
+    },
+    {
+      rows: s.patents,
+      put: (x: ToolsSample['patents'][number]) => {
+        p.run(x.id, x.kind, x.patentName, x.patentNo, numberKey(x.patentNo), x.patentDate, x.patentOpen, x.patentOpenDate, x.patentInventor, x.patentApplicant);
+        pf.run(x.id, spaced(x.patentName), spaced(x.patentApplicant), x.patentInventor.split('；').map(spaced).join(NAME_BREAK));
+      },
+    },
+  ];
+  const all = lists.reduce((n, l) => n + l.rows.length, 0);
+  let done = 0;
+  let inPart = 0;
+  for (const { rows, put } of lists) {
+    for (const x of rows) {
+      put(x as never);
+      done++;
+      if (++inPart >= part) {
+        inPart = 0;
+        yield done / all;
+      }
     }
-    const p = db.prepare('INSERT INTO tool_patent (id, kind, name, no, no_key, date, open, open_date, inventor, applicant) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    const pf = db.prepare('INSERT INTO tool_patent_fts (rowid, name, applicant, inventor) VALUES (?, ?, ?, ?)');
-    for (const x of s.patents) {
-      p.run(x.id, x.kind, x.patentName, x.patentNo, numberKey(x.patentNo), x.patentDate, x.patentOpen, x.patentOpenDate, x.patentInventor, x.patentApplicant);
-      pf.run(x.id, spaced(x.patentName), spaced(x.patentApplicant), x.patentInventor.split('；').map(spaced).join(NAME_BREAK));
-    }
-    const mark = db.prepare('INSERT INTO tool_sample (kind, rows, note) VALUES (?, ?, ?)');
-    mark.run('companies', s.companies.length, note);
-    mark.run('scopes', s.scopes.size, note);
-    mark.run('trademarks', s.trademarks.length, note);
-    mark.run('patents', s.patents.length, note);
-  })();
+  }
 }
 
-/** Lists the marks' agencies and counts their marks, in one transaction. */
-export function fillAgencies(db: Database.Database): void {
-  db.transaction(() => {
-    db.exec("INSERT INTO tool_agency (name) SELECT DISTINCT agency FROM tool_trademark WHERE agency <> '' ORDER BY agency");
-    db.exec(
-      `INSERT INTO tool_agency_marks (agency, cate, status, marks)
-       SELECT a.id, t.cate, t.status, count(*) FROM tool_trademark AS t JOIN tool_agency AS a ON a.name = t.agency GROUP BY a.id, t.cate, t.status`,
-    );
+/** Marks the tables as filled with sample data: the fill is complete only with these rows. */
+function markFilled(db: Database.Database): void {
+  const note = '示例数据，由程序生成，不是真实登记信息';
+  const count = (table: string) => (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const mark = db.prepare('INSERT INTO tool_sample (kind, rows, note) VALUES (?, ?, ?)');
+  mark.run('companies', count('tool_company'), note);
+  mark.run('scopes', (db.prepare('SELECT count(DISTINCT industry) AS n FROM tool_scope').get() as { n: number }).n, note);
+  mark.run('trademarks', count('tool_trademark'), note);
+  mark.run('patents', count('tool_patent'), note);
+}
+
+/**
+ * Lists the marks' agencies and counts their marks: read first, then written by `step`, by default one
+ * transaction for all; the counts `part` at a time.
+ */
+export function fillAgencies(db: Database.Database, step: (write: () => void) => void = (write) => db.transaction(write)(), part = Infinity): void {
+  const names = (db.prepare("SELECT DISTINCT agency FROM tool_trademark WHERE agency <> '' ORDER BY agency").all() as { agency: string }[]).map((r) => r.agency);
+  const counted = db.prepare("SELECT agency, cate, status, count(*) AS n FROM tool_trademark WHERE agency <> '' GROUP BY agency, cate, status").all() as
+    { agency: string; cate: number; status: number; n: number }[];
+  step(() => {
+    const put = db.prepare('INSERT INTO tool_agency (name) VALUES (?)');
     const index = db.prepare('INSERT INTO tool_agency_fts (rowid, name) VALUES (?, ?)');
-    for (const a of db.prepare('SELECT id, name FROM tool_agency').all() as { id: number; name: string }[]) index.run(a.id, spaced(a.name));
-  })();
+    for (const name of names) index.run(put.run(name).lastInsertRowid, spaced(name));
+  });
+  const ids = new Map((db.prepare('SELECT id, name FROM tool_agency').all() as { id: number; name: string }[]).map((a) => [a.name, a.id]));
+  const mark = db.prepare('INSERT INTO tool_agency_marks (agency, cate, status, marks) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < counted.length; i += part) {
+    step(() => {
+      for (const r of counted.slice(i, i + part)) mark.run(ids.get(r.agency), r.cate, r.status, r.n);
+    });
+  }
 }
 
 interface TrademarkRow {
@@ -235,7 +384,8 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
       : range
         ? count(`SELECT count(*) AS n FROM tool_trademark WHERE (${[match && 'id IN (SELECT rowid FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match)', range].filter(Boolean).join(' OR ')})${filters}`, params)
         : count('SELECT count(*) AS n FROM tool_trademark_fts WHERE tool_trademark_fts MATCH @match', params);
-    if (!total) return { total, rows: [] };
+    // A page past the end, or past the deepest row a list is paged to, reads no row.
+    if (!total || paging.offset >= total || paging.limit === 0) return { total, rows: [] };
     // Exact matches come first; each of them is a match too, so the column's own index finds them.
     const exactParams = defined({ kw: keyword, cate: filter.cate, status: filter.status });
     const exactCount = count(`SELECT count(*) AS n FROM tool_trademark WHERE ${EXACT[field]} = @kw${filters}`, exactParams);
@@ -306,7 +456,7 @@ function queries(db: Database.Database, walkCost: typeof WALK_COST): ToolsData {
         const total = range
           ? count(`SELECT count(*) AS n FROM tool_patent WHERE ${[match && 'id IN (SELECT rowid FROM tool_patent_fts WHERE tool_patent_fts MATCH @match)', range].filter(Boolean).join(' OR ')}`, params)
           : count('SELECT count(*) AS n FROM tool_patent_fts WHERE tool_patent_fts MATCH @match', params);
-        if (!total) return { total, rows: [] };
+        if (!total || paging.offset >= total || paging.limit === 0) return { total, rows: [] };
         const rows = datePage<PatentRow>('tool_patent', 'tool_patent_date', 'date DESC, id', 'tool_patent_fts', range, '', params, keyword, total, paging.offset, paging.limit);
         return { total, rows: rows.map(patentOf) };
       },

@@ -69,16 +69,16 @@ export function readTrademark(query: unknown) {
 /** `/api/Tools/trademark`; `sample` marks a reply from generated sample data. */
 export function trademark(query: unknown, data: TrademarkData, sample = false): Promise<Envelope<TrademarkReply & Sampled> | Refusal> {
   return answer(async (): Promise<TrademarkReply> => {
-    const { keyword, kind, filter, page, pagesize, offset } = readTrademark(query);
+    const { keyword, kind, filter, page, pagesize, offset, limit } = readTrademark(query);
     let total: number;
     let rows: { t: Trademark; similar: string }[];
     if (kind === 'similar') {
       const q = similarQuery(keyword);
       const ranked = q.keyword ? rankSimilar(q.keyword, await data.similarCandidates(q, filter, SIMILAR_POOL)) : [];
       total = ranked.length;
-      rows = ranked.slice(offset, offset + pagesize).map(({ t, why }) => ({ t, similar: why }));
+      rows = ranked.slice(offset, offset + limit).map(({ t, why }) => ({ t, similar: why }));
     } else {
-      const found = await data.find(kind, keyword, filter, { offset, limit: pagesize });
+      const found = await data.find(kind, keyword, filter, { offset, limit });
       total = found.total;
       rows = found.rows.map((t) => ({ t, similar: '' }));
     }
