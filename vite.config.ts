@@ -144,19 +144,19 @@ const homePreload: VitePlugin = {
 // a round trip, and a page drew on some fifteen files of a few hundred bytes to 5 KB each.
 const CHUNK_GROUPS: [string, RegExp][] = [
   ['vant-base', /node_modules\/(@vant\/use\/|vant\/es\/(locale\/|utils\/(?!mount-component|interceptor)|skeleton(-title|-paragraph|-avatar)?\/)).*\.mjs$/],
-  ['leads', /src\/(config\/(leads|forms)|platform\/storage)\.ts$/],
+  ['leads', /src\/(config\/leads|contract\/forms|platform\/storage)\.ts$/],
   [
     'landing',
     /src\/(components\/(landing|lsection|detailbtom|detailform|lineform|leadfields|pickface|fieldbox|siderow|servegrid|servicetabs|fragmenttabs|stepcards|lineicon|staticline|titleboxes|askblock)\.vue|composables\/(useLanding|useStripScroll)\.ts|config\/landing\.ts)/,
   ],
   [
     'content',
-    /src\/(components\/(article-view|comment-list)\.vue|components\/share-sheet\.ts|composables\/(useArticle|useComments|useMountOnShow|useLatest|usePagedReply)\.ts|config\/comments\.ts)/,
+    /src\/(components\/(article-view|comment-list)\.vue|components\/share-sheet\.ts|composables\/(useArticle|useComments|useMountOnShow|useLatest|usePagedReply)\.ts|contract\/comments\.ts)/,
   ],
-  // The version check reads its reply on the home page with config/replies: it stays out of the tool parts.
+  // The version check reads its reply on the home page with contract/replies: it stays out of the tool parts.
   [
     'tools',
-    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|tools|tools-replies)\.ts)/,
+    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|tools)\.ts|contract\/tools-replies\.ts)/,
   ],
 ];
 

@@ -12,7 +12,7 @@ import Us from '@/pages/index/us/us.vue';
 const fake = useFakePlatform();
 let mounted: MountedPage | null = null;
 beforeAll(async () => {
-  await Promise.all([import('@/platform/Popup.vue'), import('@/config/documents'), import('@/config/forms'), import('@/config/ask'), import('@/config/comments')]);
+  await Promise.all([import('@/platform/Popup.vue'), import('@/contract/documents'), import('@/contract/forms'), import('@/contract/ask'), import('@/contract/comments')]);
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { useFakePlatform } from '@/platform/testing';
-import type { LineFuwuinfo } from '@/config/documents';
+import type { LineFuwuinfo } from '@/contract/documents';
 import Detailform from './detailform.vue';
 
 const fake = useFakePlatform();

@@ -2,9 +2,9 @@
 import { nextTick } from 'vue';
 import { definePageState, log, navigateTo, onLoad } from '@/platform';
 import { api2 } from '@/config/api2';
-import type { Comment } from '@/config/comments';
+import type { Comment } from '@/contract/comments';
 import { useComments } from '@/composables/useComments';
-import type { ArticleDoc, ContentBlock, RelatedAll, RelatedArticle, RelatedQuestion, ServiceDoc } from '@/config/documents';
+import type { ArticleDoc, ContentBlock, RelatedAll, RelatedArticle, RelatedQuestion, ServiceDoc } from '@/contract/documents';
 
 export type DetailKind = 'article' | 'video';
 

@@ -1,6 +1,6 @@
 // A lead form's city picker starts on the city the visitor chose on the city page, where its list has it.
 import { ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue';
-import { isSameCity } from '@/config/cities';
+import { isSameCity } from '@/contract/cities';
 import { readChosenCity } from '@/config/storage-keys';
 
 /** Where the chosen city stands in `options` ("北京" is "北京市" of a document's list); -1 when it is not there or none was chosen. */

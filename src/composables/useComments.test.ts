@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { useFakePlatform } from '@/platform/testing';
-import type { Comment } from '@/config/comments';
+import type { Comment } from '@/contract/comments';
 import { useComments, type CommentTarget } from './useComments';
 
 const fake = useFakePlatform();
@@ -9,7 +9,7 @@ const COMMENTS = '/views/smart_comment.php';
 const posts = () => fake.requests.map((r) => (r.data as Record<string, unknown>).dopost);
 
 beforeAll(async () => {
-  await import('@/config/comments');
+  await import('@/contract/comments');
 });
 
 function exchange(target: CommentTarget) {

@@ -2,7 +2,7 @@
 import { log } from '@/platform';
 import { api2 } from '@/config/api2';
 import { Tips } from '@/config/utils';
-import { commentRefusal, type Comment } from '@/config/comments';
+import { commentRefusal, type Comment } from '@/contract/comments';
 
 /** The numbers of the exchange: `aid` and the column `typeid` of what is shown now. */
 export interface CommentTarget {

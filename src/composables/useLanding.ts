@@ -6,7 +6,7 @@ import { api2 } from '@/config/api2';
 import { detailUrl, gridPicture, serveUrl } from '@/config/landing';
 import { useLeadContact } from './useLeadContact';
 import { openLineEntry } from '@/config/lines';
-import type { LineDoc, LineEntry, LineFuwuinfo, LineMenuEntry, LineSeoinfo, LineTab } from '@/config/documents';
+import type { LineDoc, LineEntry, LineFuwuinfo, LineMenuEntry, LineSeoinfo, LineTab } from '@/contract/documents';
 
 /** A grid entry with the picture its position gives it. */
 export type ServeEntry = LineMenuEntry & { src: string };

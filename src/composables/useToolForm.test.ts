@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakePlatform } from '@/platform/testing';
 import { setStorageSync, getStorageSync } from '@/platform';
-import { INDUSTRY_TABLE } from '@/config/industries';
+import { INDUSTRY_TABLE } from '@/contract/industries';
 import { firstFault, industryAt, industryColumns, moveIndustry, takeCity, type MultiIndex, type ToolForm } from './useToolForm';
 
 useFakePlatform();

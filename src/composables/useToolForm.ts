@@ -1,7 +1,7 @@
 // The asking tools' form (name check, business scope): the industry picker's column rules, the city handed
 // over by the city page, the checks in their order and the JSON record handed to the result page.
 import { getApp } from '@/app/app';
-import { INDUSTRY_TABLE } from '@/config/industries';
+import { INDUSTRY_TABLE } from '@/contract/industries';
 import { Tips } from '@/config/utils';
 import { definePageState, getStorageSync, navigateTo, onLoad, onShow, setStorageSync, showPicker, type PickerColumn } from '@/platform';
 

@@ -1,6 +1,6 @@
 import { getStorageSync, hideLoading, onLoad, preloadRichText, showLoading } from '@/platform';
 import { Tips } from '@/config/utils';
-import { readToolForm, type ToolFormRecord } from '@/config/tools-replies';
+import { readToolForm, type ToolFormRecord } from '@/contract/tools-replies';
 import { firstFault, type FormCheck } from './useToolForm';
 
 export interface ToolResultState<T> {

@@ -1,10 +1,10 @@
 // Named operations of the business API host, and the reverse geocoder the city selector uses.
 import { request as send } from '@/platform';
 import { settings } from '@/config/settings';
-import { readWith } from '@/config/fields';
-import { geocoderReply, type AddressComponent, type Envelope } from '@/config/replies';
+import { readWith } from '@/contract/fields';
+import { geocoderReply, type AddressComponent, type Envelope } from '@/contract/replies';
 import { request, type RequestData } from '@/config/request';
-import { readNameCheck, readPatent, readScope, readTrademark, type NameCheckData, type PatentData, type ScopeData, type TrademarkData } from '@/config/tools-replies';
+import { readNameCheck, readPatent, readScope, readTrademark, type NameCheckData, type PatentData, type ScopeData, type TrademarkData } from '@/contract/tools-replies';
 
 export type { AddressComponent };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/testing';
-import type { HomeDoc } from './documents';
+import type { HomeDoc } from '@/contract/documents';
 import { settings } from './settings';
 import { api2, askEarly } from './api2';
 

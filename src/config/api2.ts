@@ -2,16 +2,16 @@
 import { log } from '@/platform';
 import { networkFailed, type RequestData } from '@/config/client';
 import { FORM_HEADERS, request2 } from '@/config/request2';
-import { indexDocument, namedDocument } from '@/config/addresses';
-import type { ArticleDoc, Documents, ServiceDoc } from '@/config/documents';
-import type { LeadReply, PhoneReply } from '@/config/forms';
-import type { MessageEntry } from '@/config/account';
-import type { CommentList, CommentSent } from '@/config/comments';
-import type { Reader } from '@/config/fields';
-import type { AskReplies } from '@/config/ask';
+import { indexDocument, namedDocument } from '@/contract/addresses';
+import type { ArticleDoc, Documents, ServiceDoc } from '@/contract/documents';
+import type { LeadReply, PhoneReply } from '@/contract/forms';
+import type { MessageEntry } from '@/contract/account';
+import type { CommentList, CommentSent } from '@/contract/comments';
+import type { Reader } from '@/contract/fields';
+import type { AskReplies } from '@/contract/ask';
 
 // The readers load beside the first document request, so they add nothing to what the home page needs before it paints.
-const documents = () => import('@/config/documents');
+const documents = () => import('@/contract/documents');
 
 /** Starts loading the document readers now: at launch on a page whose first banner waits on them. */
 export function warmReaders(): void {
@@ -19,7 +19,7 @@ export function warmReaders(): void {
 }
 
 // Like the document readers, the form replies' readers load with the first post, not with the first paint.
-const forms = () => import('@/config/forms');
+const forms = () => import('@/contract/forms');
 
 interface FormReplies {
   leadReply: LeadReply;
@@ -36,7 +36,7 @@ async function replyOf<K extends keyof FormReplies>(sent: Promise<unknown>, read
 }
 
 // The personal centre's reader loads with its first request.
-const account = () => import('@/config/account');
+const account = () => import('@/contract/account');
 
 /** The messages of the reply's `data`; a reply without a readable `data` is an empty list. */
 async function messagesOf(sent: Promise<unknown>): Promise<MessageEntry[]> {
@@ -115,7 +115,7 @@ function readAt<T>(build: () => string, pick: (d: Awaited<ReturnType<typeof docu
 }
 
 // Read beside the exchange, like the documents, so the home page does not carry them.
-const comments = () => import('@/config/comments');
+const comments = () => import('@/contract/comments');
 
 type CommentsModule = Awaited<ReturnType<typeof comments>>;
 
@@ -132,7 +132,7 @@ function commentReply<T>(sent: Promise<unknown>, pick: (c: CommentsModule) => Re
 }
 
 // The Q&A and search readers load with the first page that asks those endpoints.
-const askModule = () => import('@/config/ask');
+const askModule = () => import('@/contract/ask');
 
 /** A form post whose reply is read by its reader: a body that is not the reply fails like a failed request. */
 function formReply<K extends keyof AskReplies>(path: string, record: RequestData, reader: K): Promise<AskReplies[K]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pinyin } from 'pinyin-pro';
-import { allCityNames, cityData } from './cities';
+import { allCityNames, cityData } from '@/contract/cities';
 import { cityInitials, cityReadings, filterCities } from './city-search';
 
 const names = allCityNames();

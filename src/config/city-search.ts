@@ -1,6 +1,6 @@
 // The city page's search: what the visitor types against each city's name and its pinyin. Only the city
 // page needs the readings, so they stay out of the pages that only read the chosen city.
-import { isSameCity, type CityGroup } from './cities';
+import { isSameCity, type CityGroup } from '@/contract/cities';
 
 /**
  * The reading of every city name, one toneless syllable per character (ü written v), for the search by

@@ -1,7 +1,7 @@
 // Rules the landing pages share: the footer's grid pictures and destinations, and the swiper heights.
 import { assetUrl } from '@/config/settings';
 import { linePages } from '@/config/lines';
-import type { LineEntry } from '@/config/documents';
+import type { LineEntry } from '@/contract/documents';
 
 /** The grid picture of the footer entry at `position`: tg01 to tg05 for the first five, tg06 for every later one. */
 export function gridPicture(position: number): string {

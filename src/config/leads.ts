@@ -4,7 +4,7 @@ import { Tips } from '@/config/utils';
 import { api2 } from '@/config/api2';
 import { settings } from '@/config/settings';
 
-import { MOBILE_RULE } from '@/config/forms';
+import { MOBILE_RULE } from '@/contract/forms';
 
 export { MOBILE_RULE };
 

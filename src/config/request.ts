@@ -1,8 +1,8 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
 import { DEFAULT_TIMEOUT, log, request as send, type HttpMethod } from '@/platform';
 import { settings } from '@/config/settings';
-import { readWith } from '@/config/fields';
-import { envelope, type Envelope } from '@/config/replies';
+import { readWith } from '@/contract/fields';
+import { envelope, type Envelope } from '@/contract/replies';
 import { Tips } from '@/config/utils';
 import { NETWORK_FAILURE, networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from '@/config/client';
 

@@ -1,6 +1,6 @@
 // Every build-time setting of the app, read once here from VITE_* variables (see .env.example).
 // With nothing set, both hosts and the version host are the app's own origin.
-import { DEFAULT_HOTLINE } from './hotline';
+import { DEFAULT_HOTLINE } from '@/contract/hotline';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

@@ -1,6 +1,6 @@
 // Stored values the app keeps for the visitor beyond one page, each under one key and read through its reader.
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform';
-import { isKnownCity } from './cities';
+import { isKnownCity } from '@/contract/cities';
 
 /** The city the visitor chose on the city page (the tool pages' handover reads the same key). */
 export const CHOSEN_CITY_KEY = 'city' satisfies StorageKey;

@@ -8,7 +8,7 @@ const route = 'pages/commom/login';
 let mounted: MountedPage | null = null;
 // What the page loads on first use is loaded once here, so no test waits on a cold import.
 beforeAll(async () => {
-  await Promise.all([import('@/platform/Popup.vue'), import('@/config/forms')]);
+  await Promise.all([import('@/platform/Popup.vue'), import('@/contract/forms')]);
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

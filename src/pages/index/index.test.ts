@@ -3,7 +3,7 @@ import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } fro
 import { flushPromises } from '@vue/test-utils';
 import { parseUrl } from '@/platform/testing';
 import { getApp } from '@/app/app';
-import type { NewsItem } from '@/config/documents';
+import type { NewsItem } from '@/contract/documents';
 import Home from './index.vue';
 
 const HOME = '/html/smart/index.json';
@@ -80,7 +80,7 @@ const navUrls = () => fake.nav.map((n) => `${n.op} ${n.url}`);
 
 // The readers and the part below the fold load beside the first request; loaded once here, as a browser has them cached after the first page.
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./HomeBelow.vue')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/replies'), import('./HomeBelow.vue')]);
 });
 
 beforeEach(() => {

@@ -15,7 +15,7 @@ const fake = useFakePlatform();
 let mounted: MountedPage | null = null;
 beforeAll(async () => {
   // What the pages load on first use is loaded once here, so no test waits on a cold import.
-  await Promise.all([import('@/config/documents'), import('@/config/forms'), import('dompurify')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/forms'), import('dompurify')]);
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

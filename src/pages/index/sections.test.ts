@@ -7,7 +7,7 @@ const fake = useFakePlatform();
 
 // The readers and the part below the fold load as chunks of their own; loaded once here, as a browser has them cached after the first page.
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/replies'), import('./HomeBelow.vue')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/replies'), import('./HomeBelow.vue')]);
 });
 
 describe('home page sections', () => {

@@ -58,7 +58,7 @@ const form = (r: HttpRequest) => new URLSearchParams(Object.entries(r.data as Re
 const commentPosts = () => fake.requests.filter((r) => r.url.endsWith(COMMENTS)).map(form);
 
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/comments')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/comments')]);
 });
 
 describe('article page: the document', () => {

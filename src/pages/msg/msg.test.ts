@@ -6,7 +6,7 @@ const fake = useFakePlatform({ timers: true });
 const NEWS = '/html/smart/news/index.json';
 
 beforeAll(async () => {
-  await import('@/config/documents');
+  await import('@/contract/documents');
 });
 
 const item = (regfile: string) => ({ regfile, content: { title: '资讯' + regfile, click: 12, infoSource: '启禾财务', images: ['/vxxcx/news/1.png'] } });

@@ -8,7 +8,7 @@ const route = 'pages/my/my';
 const PHONE = '13800000001';
 let mounted: MountedPage | null = null;
 beforeAll(async () => {
-  await import('@/config/account');
+  await import('@/contract/account');
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

@@ -5,7 +5,7 @@ import Privacy from './privacy.vue';
 const fake = useFakePlatform();
 let mounted: MountedPage | null = null;
 beforeAll(async () => {
-  await import('@/config/documents');
+  await import('@/contract/documents');
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

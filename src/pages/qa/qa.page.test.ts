@@ -8,7 +8,7 @@ const fake = useFakePlatform({ timers: true });
 const ASK = '/ask/index_smart.php';
 
 beforeAll(async () => {
-  await import('@/config/ask');
+  await import('@/contract/ask');
 });
 
 const item = (key: string) => ({ id: key, regdate: '20261201', content: { title: '问题' + key, description: '描述' + key, replies: 2, dateline: '2026-12-01' } });

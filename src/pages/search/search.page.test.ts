@@ -6,7 +6,7 @@ import SearchList from './searchlist.vue';
 const fake = useFakePlatform({ timers: true });
 
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/ask')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/ask')]);
 });
 
 const mounted: { unload(): Promise<void> }[] = [];

@@ -16,7 +16,7 @@ const services = {
 
 const mounted: { unmount(): void }[] = [];
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
-beforeAll(() => import('@/config/documents'));
+beforeAll(() => import('@/contract/documents'));
 
 async function open() {
   const page = await mountPage(Serve, { route: 'pages/serve/serve', fake });

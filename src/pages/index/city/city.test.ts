@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, installFakePlatform, mountPage, type FakePlatform, type MountedPage } from '@/platform/testing';
-import { allCityNames } from '@/config/cities';
+import { allCityNames } from '@/contract/cities';
 import City from './city.vue';
 
 const route = 'pages/index/city/city';

@@ -18,7 +18,7 @@ const category = (prefix: string) => ({
 
 const mounted: { unmount(): void }[] = [];
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
-beforeAll(() => import('@/config/documents'));
+beforeAll(() => import('@/contract/documents'));
 
 async function open(data: string) {
   const page = await mountPage(List, { route: 'pages/index/list/list', query: { data }, fake });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sheetLines } from './about';
-import { DEFAULT_HOTLINE } from '@/config/hotline';
+import { DEFAULT_HOTLINE } from '@/contract/hotline';
 import contactsDoc from '../../../../hosts/content/documents/html/smart/contacts/index.json';
 
 const hours = { title: '工作时间：', content: '周一至周六 9:00-18:00' };

@@ -1,9 +1,9 @@
 // The about-us page's tabs, their documents and the swiper's height rule.
 import { api2 } from '@/config/api2';
-import type { Reader } from '@/config/fields';
-import type { VideoItem } from '@/config/documents';
-import type { ContactLine } from '@/config/about';
-import { HOTLINE_TITLE } from '@/config/hotline';
+import type { Reader } from '@/contract/fields';
+import type { VideoItem } from '@/contract/documents';
+import type { ContactLine } from '@/contract/about';
+import { HOTLINE_TITLE } from '@/contract/hotline';
 
 export const tablist = [
   { name: '启禾简介', type: 'introduce' },

@@ -9,7 +9,7 @@ const fake = useFakePlatform();
 const route = 'pages/index/us/us';
 let mounted: MountedPage | null = null;
 beforeAll(async () => {
-  await Promise.all([import('@/platform/Popup.vue'), import('@/config/documents')]);
+  await Promise.all([import('@/platform/Popup.vue'), import('@/contract/documents')]);
 });
 afterEach(() => {
   mounted?.wrapper.unmount();

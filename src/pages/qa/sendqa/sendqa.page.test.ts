@@ -7,7 +7,7 @@ const fake = useFakePlatform({ timers: true });
 patchEach(settings, { baseUrl2: 'https://www.example.cn' });
 
 beforeAll(async () => {
-  await import('@/config/ask');
+  await import('@/contract/ask');
 });
 
 const ASK = '/ask/index_smart.php';

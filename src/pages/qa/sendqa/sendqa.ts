@@ -1,5 +1,5 @@
 // The ask form's record and its checks, in the order the form runs them.
-import { MOBILE_RULE } from '@/config/forms';
+import { MOBILE_RULE } from '@/contract/forms';
 
 export interface QuestionRecord {
   ct: 'smart_question';

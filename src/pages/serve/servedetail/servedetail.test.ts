@@ -66,7 +66,7 @@ const toastTitles = () => fake.toasts.map((t) => t.title);
 const body = () => document.body;
 
 beforeAll(async () => {
-  await Promise.all([import('@/config/documents'), import('@/config/comments'), import('@/config/forms'), import('@/platform/Popup.vue'), import('@/components/share.vue')]);
+  await Promise.all([import('@/contract/documents'), import('@/contract/comments'), import('@/contract/forms'), import('@/platform/Popup.vue'), import('@/components/share.vue')]);
 });
 
 describe('service detail rules', () => {

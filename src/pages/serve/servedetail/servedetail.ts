@@ -1,5 +1,5 @@
 // Rules of the service detail page: its fixed cities, the option chips and where the footer's booking button scrolls.
-import type { LikeGroup } from '@/config/documents';
+import type { LikeGroup } from '@/contract/documents';
 import { OTHER_REGION, OTHER_REGION_INDEX } from '@/config/leads';
 
 /** The cities the firm serves from this page; the last one asks for a typed region. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readNameCheck, readPatent, readScope, readTrademark, type NameCheckData, type PatentData, type ScopeData, type TrademarkData } from '@/config/tools-replies';
+import { readNameCheck, readPatent, readScope, readTrademark, type NameCheckData, type PatentData, type ScopeData, type TrademarkData } from './tools-replies';
 import { fixtureData } from '../../hosts/business/tools/fixtures';
 import { showResult } from '../../hosts/business/tools/name-check';
 import { showRange } from '../../hosts/business/tools/scope';

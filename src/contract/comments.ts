@@ -1,9 +1,9 @@
 // The comment exchange of the content host (/views/smart_comment.php): the length rule both sides
 // apply, the requests as the stand-in checks them, and the replies as the app reads them.
 import * as v from 'valibot';
-import { document, entry, list, text } from '@/config/fields';
+import { document, entry, list, text } from './fields';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 /** Longest comment, in UTF-16 code units (what the host's column and the visitor's count agree on). */
 export const COMMENT_MAX = 150;

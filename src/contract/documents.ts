@@ -1,9 +1,9 @@
 // Readers of the content host's documents, and their types: what the app reads of each document.
 // The host stand-in publishes the same shapes and its tests read every sample with these readers.
 import * as v from 'valibot';
-import { count, document, entry, id, key, kept, list, membersOf, picture, record, text, type Reader } from '@/config/fields';
+import { count, document, entry, id, key, kept, list, membersOf, picture, record, text, type Reader } from './fields';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 const navbarEntry = entry({
   /** Icon picture address. */

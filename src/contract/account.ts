@@ -1,10 +1,10 @@
 // The personal-centre exchange of /views/smart_login_shangbiao.php: what the app posts, what the
 // stand-in answers, and the reader of that answer. The stand-in validates with JSON schemas made from
-// these definitions (config/schemas.ts), so both sides speak one shape.
+// these definitions (contract/schemas.ts), so both sides speak one shape.
 import * as v from 'valibot';
-import { document, entry, id, list, text } from '@/config/fields';
+import { document, entry, id, list, text } from './fields';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 const phoneField = v.pipe(v.string(), v.maxLength(64));
 const entryId = v.union([v.pipe(v.string(), v.maxLength(32)), v.pipe(v.number(), v.integer(), v.minValue(0))]);

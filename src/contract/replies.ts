@@ -1,10 +1,10 @@
 // Readers of the replies the app reads: the business API host's status envelope, the version check
 // and the reverse geocoder. The shapes a stand-in handler shares with the app are plain schemas here,
-// so their JSON schemas (config/schemas.ts) are made from the same definitions.
+// so their JSON schemas (contract/schemas.ts) are made from the same definitions.
 import * as v from 'valibot';
-import { count, document, kept, text } from '@/config/fields';
+import { count, document, kept, text } from './fields';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 function asCode(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;

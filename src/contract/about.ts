@@ -1,6 +1,6 @@
 // The about-us tabs' documents: their readers load with the about-us page, not with the first paint.
 import * as v from 'valibot';
-import { document, entry, list, record, text } from '@/config/fields';
+import { document, entry, list, record, text } from './fields';
 
 /** /html/smart/introduce/index.json: the about-us introduction (paragraph records) and culture (paragraphs). */
 export const introduceDoc = document({ content: list(entry({ content: text() })), pre: list(text()) });

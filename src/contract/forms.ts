@@ -1,10 +1,10 @@
 // The form endpoints of the sign-in and the leads: what the app posts, what the stand-in answers, and
 // the readers of those answers. The stand-in validates with JSON schemas made from these definitions
-// (config/schemas.ts), so both sides speak one shape.
+// (contract/schemas.ts), so both sides speak one shape.
 import * as v from 'valibot';
-import { count, document, text } from '@/config/fields';
+import { count, document, text } from './fields';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 /** A mainland mobile number: 1, then 3 to 9, then nine digits; eleven digits exactly, whatever a field lets through. */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/;

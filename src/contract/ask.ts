@@ -1,11 +1,11 @@
 // Readers of the Q&A endpoint (/ask/index_smart.php) and the search endpoint (/views/smart_so.php),
 // and the question record the ask form posts, which the stand-in checks with the same definition.
 import * as v from 'valibot';
-import { count, document, entry, id, key, list, record, text, type Reader } from '@/config/fields';
-import { newsItem } from '@/config/documents';
-import { MOBILE_RULE } from '@/config/forms';
+import { count, document, entry, id, key, list, record, text, type Reader } from './fields';
+import { newsItem } from './documents';
+import { MOBILE_RULE } from './forms';
 
-export { readWith } from '@/config/fields';
+export { readWith } from './fields';
 
 /** A part that may be missing or unreadable: it then reads as absent and the page keeps what it shows. */
 const absentOr = <T>(schema: v.GenericSchema<unknown, T>) => v.fallback(v.optional(schema), undefined);
