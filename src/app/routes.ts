@@ -1,7 +1,7 @@
 import { chunkAddressOf, type AppConfig, type RouteDef } from '@/platform';
 import { tabBar } from './tabbar';
-import Home from '@/pages/index/index.vue';
-import { api2, askEarly } from '@/config/api2';
+import Home from '@/features/home/HomePage.vue';
+import { api2, askEarly } from '@/net/api2';
 
 type Row = [path: string, title: string, tab: boolean, header: 'own' | 'system'];
 

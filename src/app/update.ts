@@ -1,5 +1,5 @@
 import { getVersionCode, log, openURL, request, showModal } from '@/platform';
-import { settings } from '@/config/settings';
+import { settings } from './settings';
 
 /**
  * The version check the home page runs when it is created. It asks the version host directly,
