@@ -2,7 +2,7 @@
 // taken on show, the footer's grid pictures and its two events.
 import { reactive } from 'vue';
 import { log, navigateTo, onLoad } from '@/platform';
-import { api2 } from '@/net/api2';
+import { lineDocument, lineType } from './routes';
 import { detailUrl, gridPicture, serveUrl } from './landing';
 import { useLeadContact } from '@/ui/useLeadContact';
 import { openLineEntry } from './lines';
@@ -52,10 +52,10 @@ export function useLanding(options: LandingOptions = {}) {
   });
 
   onLoad(async (query) => {
-    state.type = query.type ?? '';
+    state.type = lineType(query);
     let got: LineDoc;
     try {
-      got = await api2.homedetail(state.type);
+      got = await lineDocument(state.type);
     } catch {
       // The client has shown the network toast; the page keeps what it shows and asks no more.
       state.failed = true;

@@ -1,12 +1,12 @@
 // What the article and video pages share: one detail document shown in place, its related tabs and its comments.
 import { nextTick } from 'vue';
 import { definePageState, log, navigateTo, onLoad } from '@/platform';
-import { api2 } from '@/net/api2';
+import { articleDocument, articleName, documentKind, type DetailKind } from './routes';
 import type { Comment } from '@/contract/comments';
 import { useComments } from '@/ui/useComments';
 import type { ArticleDoc, ContentBlock, RelatedAll, RelatedArticle, RelatedQuestion, ServiceDoc } from '@/contract/documents';
 
-export type DetailKind = 'article' | 'video';
+export { documentKind, type DetailKind };
 
 /** What both pages show of a news, service or video document. */
 export interface Detail {
@@ -26,11 +26,6 @@ const emptyDetail = (): Detail => ({
   relatedAll: emptyRelated(),
   seoinfo: { visit: { pv: 0, uv: 0 } },
 });
-
-/** The document a page address names: the video page always reads the video directory. */
-export function documentKind(kind: DetailKind, type: string | undefined): string | undefined {
-  return kind === 'video' ? 'video' : type || undefined;
-}
 
 /** Where a related row of a tab leads: a document loaded in place (by its directory), or the question page. */
 export function rowTarget(kind: DetailKind, tab: number, row: RelatedRow): { load: string; dir: string | undefined } | { push: string } | null {
@@ -76,7 +71,7 @@ export function useArticle(kind: DetailKind) {
     const mine = ++latest;
     let doc: ArticleDoc | ServiceDoc;
     try {
-      doc = await (dir === 'services' ? api2.zxDetail(name, 'services') : api2.zxDetail(name, dir));
+      doc = await articleDocument(name, dir);
     } catch (err) {
       log(__SOURCE__, 'document not loaded', err);
       // A document already shown stays; with none, the skeleton would wait for ever.
@@ -114,8 +109,7 @@ export function useArticle(kind: DetailKind) {
   const sendpinglun = () => comments.send(state.pingcontent);
 
   onLoad((query) => {
-    const name = query.regfile ?? '';
-    void getdata(name, documentKind(kind, query.type));
+    void getdata(articleName(query), documentKind(kind, query.type));
   });
 
   return { state, tabchange, changeData, sendpinglun };
