@@ -48,7 +48,7 @@ export interface ServiceLineGroup {
  * Every form's `content` line. "，" and "：" are full-width (U+FF0C, U+FF1A); "-" and "--" ASCII.
  */
 export const leadLines = {
-  /** The consultation form `detailform` (bookkeeping, company change). */
+  /** The consultation form (LandingConsultForm: bookkeeping, company change). */
   detailform(doc: LineDocument, s: { cityindex: number; comhmindex: number; regaddindex: number; comtypeindex: number }): string {
     return (
       '专题页，业务类型：' + doc.smartname + '--' + cityAt(doc.citysel, s.cityindex) +
