@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Outside the platform, only its index (and, for tests, its fake) may be imported.
+const platformClosed = {
+  regex: '^(@/platform/(?!testing$)|(\\.\\.?/)+(src/)?platform/(?!testing$))',
+  message: "Import the platform through '@/platform' (tests may use '@/platform/testing').",
+};
+const FEATURES = ['account', 'home', 'landing', 'news', 'qa', 'search', 'services', 'tools'];
+
 export default tseslint.config(
   { ignores: ['dist/**', '.builds/**', 'node_modules/**', 'var/**', 'e2e/artifacts/**', 'test-results/**'] },
   js.configs.recommended,
@@ -15,7 +22,6 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION_CODE__: 'readonly', __APP_VERSION_NAME__: 'readonly', __SOURCE__: 'readonly' } },
     rules: {
-      'vue/multi-word-component-names': 'off',
       // Small render-function components (a boundary and its body, test pages) live together.
       'vue/one-component-per-file': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -24,32 +30,64 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // The platform's primitives keep the page model's own names; pages reach them only through '@/platform'.
+      'vue/multi-word-component-names': ['error', { ignores: ['Popup', 'Carousel', 'Icon', 'Picture', 'Tabs'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
     // Pages reach the browser only through the platform layer.
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: ['src/features/**/*.{ts,vue}', 'src/ui/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'location', 'history', 'navigator'],
     },
   },
   {
-    // The platform is closed: outside it, only its index (and, for tests, its fake) may be imported.
-    files: ['src/**/*.{ts,vue}', 'e2e/**/*.ts'],
+    // The platform is closed.
+    files: ['src/**/*.{ts,vue}', 'e2e/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/main.ts', 'e2e/fixture/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformClosed] }] },
+  },
+  {
+    // The shared layers stand under the features: none of them reaches into a feature.
+    files: ['src/ui/**/*.{ts,vue}', 'src/net/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformClosed, { regex: '^@/features/', message: 'Shared pieces do not import a feature: move what both need here.' }] }],
+    },
+  },
+  // A feature uses another only through that feature's index.ts, never its pages or pieces.
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              regex: '^(@/platform/(?!testing$)|(\\.\\.?/)+(src/)?platform/(?!testing$))',
-              message: "Import the platform through '@/platform' (tests may use '@/platform/testing').",
-            },
+            platformClosed,
+            { regex: `^(@/features/(?!${feature}/)[^/]+/|\\.\\./(?!${feature}/)[^.])`, message: "Another feature is used through its index ('@/features/<name>') only." },
           ],
         },
+      ],
+    },
+  })),
+  {
+    // The contract is read by the app and the stand-in alike: valibot and itself only.
+    files: ['src/contract/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(?!valibot$|@valibot/to-json-schema$|\\./)', message: 'The contract imports only valibot, @valibot/to-json-schema and its own modules.' }] }],
+    },
+  },
+  {
+    // Of the app, the stand-in may import only the contract.
+    files: ['hosts/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@/(?!contract/)|(\\.\\./)+src/(?!contract/))', message: 'The stand-in imports only src/contract/ of the app.' }] },
       ],
     },
   },

@@ -37,7 +37,7 @@ const localFonts: PostcssPlugin = {
 
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 
-// Console diagnostics say where they come from: __SOURCE__ becomes 'pages/index/index:118', the
+// Console diagnostics say where they come from: __SOURCE__ becomes 'features/home/HomePage:118', the
 // file and line as written, so the tag never drifts when lines move.
 const sourceTags: VitePlugin = {
   name: 'source-tags',
@@ -55,7 +55,7 @@ const rootDir = fileURLToPath(new URL('./', import.meta.url));
 
 /** A route matcher for the service worker, written as source: workbox serialises it into sw.js, so it closes over nothing. */
 function onContentHost(origin: string, test: string): (arg: { url: URL }) => boolean {
-  // An empty origin is the app's own, as in src/config/settings.ts.
+  // An empty origin is the app's own, as in src/app/settings.ts.
   return new Function('{ url }', `return url.origin === (${JSON.stringify(origin)} || self.location.origin) && ${test};`) as (arg: { url: URL }) => boolean;
 }
 
@@ -144,20 +144,14 @@ const homePreload: VitePlugin = {
 // a round trip, and a page drew on some fifteen files of a few hundred bytes to 5 KB each.
 const CHUNK_GROUPS: [string, RegExp][] = [
   ['vant-base', /node_modules\/(@vant\/use\/|vant\/es\/(locale\/|utils\/(?!mount-component|interceptor)|skeleton(-title|-paragraph|-avatar)?\/)).*\.mjs$/],
-  ['leads', /src\/(config\/(leads|forms)|platform\/storage)\.ts$/],
-  [
-    'landing',
-    /src\/(components\/(landing|lsection|detailbtom|detailform|lineform|leadfields|pickface|fieldbox|siderow|servegrid|servicetabs|fragmenttabs|stepcards|lineicon|staticline|titleboxes|askblock)\.vue|composables\/(useLanding|useStripScroll)\.ts|config\/landing\.ts)/,
-  ],
+  ['leads', /src\/(ui\/leads|contract\/forms|platform\/storage)\.ts$/],
+  ['landing', /src\/features\/landing\/(Landing[A-Za-z]*\.vue|(useLanding|useStripScroll|landing)\.ts)/],
   [
     'content',
-    /src\/(components\/(article-view|comment-list)\.vue|components\/share-sheet\.ts|composables\/(useArticle|useComments|useMountOnShow|useLatest|usePagedReply)\.ts|config\/comments\.ts)/,
+    /src\/(features\/news\/(ArticleView\.vue|useArticle\.ts)|ui\/(CommentList\.vue|share-sheet\.ts|useComments\.ts|useMountOnShow\.ts)|net\/(useLatest|usePagedReply)\.ts|contract\/comments\.ts)/,
   ],
-  // The version check reads its reply on the home page with config/replies: it stays out of the tool parts.
-  [
-    'tools',
-    /src\/(components\/(tool[a-z]*|myheader|bottomtip)\.vue|composables\/(useToolResult|useToolSearch)\.ts|config\/(api|request|tools|tools-replies)\.ts)/,
-  ],
+  // The version check reads its reply on the home page with contract/replies: it stays out of the tool parts.
+  ['tools', /src\/(features\/tools\/(Tool[A-Za-z]*\.vue|(useToolResult|useToolSearch|tools)\.ts)|ui\/EndOfList\.vue|net\/(api|request)\.ts|contract\/tools-replies\.ts)/],
 ];
 
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
@@ -205,7 +199,7 @@ const firstScreen: VitePlugin = {
   name: 'first-screen',
   apply: 'build',
   async generateBundle() {
-    const html = await readFile(fileURLToPath(new URL('./src/pages/index/first-screen.html', import.meta.url)), 'utf8');
+    const html = await readFile(fileURLToPath(new URL('./src/features/home/first-screen.html', import.meta.url)), 'utf8');
     const start = await readFile(fileURLToPath(new URL('./src/app/start-after-paint.js', import.meta.url)), 'utf8');
     const startFile = `assets/start-${createHash('sha256').update(start).digest('base64url').slice(0, 8)}.js`;
     // Comments go, but the mark the host fills; space between tags goes, the text stays.

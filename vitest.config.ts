@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { appConfig } from './vite.config.ts';
 
@@ -11,8 +12,8 @@ export default defineConfig({
     restoreMocks: true,
     projects: [
       mergeConfig(app, { test: { name: 'app', hookTimeout, include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test-setup.ts'], server: { deps: { inline: ['vant'] } } } }),
-      // Same '@' as the app, so the stand-in's tests check documents against the app's own rules.
-      { resolve: { alias: app.resolve?.alias }, test: { name: 'hosts', hookTimeout, include: ['hosts/**/*.test.ts'], environment: 'node' } },
+      // Of the app's '@', the stand-in's tests see the contract alone: documents are checked against the app's own readers.
+      { resolve: { alias: { '@/contract': fileURLToPath(new URL('./src/contract', import.meta.url)) } }, test: { name: 'hosts', hookTimeout, include: ['hosts/**/*.test.ts'], environment: 'node' } },
     ],
   },
 });

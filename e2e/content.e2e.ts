@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import type { HotAsk, NewsIndex } from '../src/config/documents.ts';
+import type { HotAsk, NewsIndex } from '../src/contract/documents.ts';
 import { openStore, type Store } from '../hosts/store/index.ts';
 import { indexReply, columnReply, questionDocument } from '../hosts/content/more-documents.ts';
 import { columns } from '../hosts/content/sample/ask.ts';

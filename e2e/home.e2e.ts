@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { HomeDoc, NewsIndex } from '../src/config/documents.ts';
+import type { HomeDoc, NewsIndex } from '../src/contract/documents.ts';
 import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));

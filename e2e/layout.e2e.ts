@@ -29,7 +29,7 @@ const box = (page: Page, selector: string) =>
 
 describe('page code that fails to load', () => {
   const chunks: [string, RegExp][] = [
-    ['the page\'s own chunk', /\/assets\/city-[^/]*\.js(\?.*)?$/],
+    ['the page\'s own chunk', /\/assets\/CityPage-[^/]*\.js(\?.*)?$/],
     ['the table of pages', /\/assets\/pages-[^/]*\.js(\?.*)?$/],
   ];
   for (const [name, chunk] of chunks) it(`should offer "重新加载" when ${name} fails, and open the page on that tap once the network is back`, async () => {

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import type { HomeDoc } from '../src/config/documents.ts';
+import type { HomeDoc } from '../src/contract/documents.ts';
 import { buildFixture, settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const home: HomeDoc = JSON.parse(readFileSync(new URL('../hosts/content/documents/html/smart/index.json', import.meta.url), 'utf8'));

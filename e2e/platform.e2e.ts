@@ -27,7 +27,6 @@ describe('browser back with a pop-up open', () => {
     ['the pop-up sheet', '打开弹层', '.kit-sheet .sheet-text'],
     ['the picker', '打开选择器', '.van-picker'],
     ['the dialog', '打开对话框', '.van-dialog'],
-    ['the full-screen city chooser', '打开城市选择', '.select-city'],
   ];
   for (const [name, button, shown] of kinds) {
     it(`should close ${name} and keep the page under it`, async () => {

@@ -55,7 +55,7 @@ describe('a new version', () => {
     await topPage(page, 'pages/index/index').getByText('推荐服务').waitFor();
 
     serve(v2);
-    const cityBundle = readdirSync(path.join(v1, 'assets')).find((f) => /^city-.*\.js$/.test(f))!;
+    const cityBundle = readdirSync(path.join(v1, 'assets')).find((f) => /^CityPage-.*\.js$/.test(f))!;
     assert.ok(!existsSync(path.join(v2, 'assets', cityBundle)), 'the city page bundle of the first build is gone from the host');
     await until('the stand-in to serve the second build', async () => (await (await fetch(stack.base + '/')).text()).includes(path.basename(readdirSync(path.join(v2, 'assets')).find((f) => /^index-.*\.js$/.test(f))!)));
 

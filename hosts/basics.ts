@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
-import { holdsNul, NUL_REFUSED } from '../src/config/text';
+import { holdsNul, NUL_REFUSED } from '../src/contract/text';
 
 export interface BasicsOptions {
   /** The security headers of every answer (securityHeaders). */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import { backends } from './store/testing';
 import { storedStack, type StoredStack } from './signed-in.fixture';
-import { NUL_REFUSED } from '../src/config/text';
+import { NUL_REFUSED } from '../src/contract/text';
 
 type Loose = Kysely<Record<string, Record<string, unknown>>>;
 const NUL = '\u0000';

@@ -15,8 +15,8 @@ import type {
   ServiceDoc,
   ServicesIndex,
   VideoIndex,
-} from '../src/config/documents';
-import { articleName, categoryPath } from '@/config/addresses';
+} from '../src/contract/documents';
+import { articleName, categoryPath } from '@/contract/addresses';
 import { buildServer, DEFAULT_VERSION_URL } from './server';
 import { resolveInside } from './files';
 

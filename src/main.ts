@@ -3,7 +3,7 @@ import { startPlatform, PageHost } from '@/platform/boot';
 import { appConfig, pageTable } from '@/app/routes';
 import { onAppHide, onAppShow, onLaunch } from '@/app/launch';
 import { log } from '@/platform/widgets';
-import { warmReaders } from '@/config/api2';
+import { warmReaders } from '@/net/api2';
 import { watchFirstScreen } from '@/app/first-screen';
 
 const home = location.pathname === '/' || location.pathname === '/pages/index/index';

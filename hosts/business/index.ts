@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifySchemaValidationError } from 'fastify';
 import type { Store } from '../store';
 import { notFound } from '../basics';
-import { toolQuerySchemas } from '../../src/config/schemas';
+import { toolQuerySchemas } from '../../src/contract/schemas';
 import { makeSample, openToolsData, refuse, SAMPLE_SIZES, TOOL_ENDPOINTS, trademarkSvg, type ToolsData } from './tools';
 import { PREPARING, preparing } from './tools/envelope';
 import type { SampleSizes } from './tools/fill';

@@ -1,7 +1,7 @@
 // /ask/index_smart.php (the Q&A column: lists, question documents, the ask form) and the picture code it checks.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { QuestionPost } from '../../src/config/ask';
-import { askPostSchema, questionPostSchema } from '../../src/config/schemas';
+import type { QuestionPost } from '../../src/contract/ask';
+import { askPostSchema, questionPostSchema } from '../../src/contract/schemas';
 import type { Question, QuestionAnswer, Store } from '../store';
 import { pubdateOf } from './messages';
 import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';

@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { openStore, type Store } from '../store';
-import { readStrictly } from '../../src/config/fields';
-import { commentList, commentSent } from '../../src/config/comments';
+import { readStrictly } from '../../src/contract/fields';
+import { commentList, commentSent } from '../../src/contract/comments';
 import { COMMENT_LIMITED, COMMENT_NAME, COMMENT_SENT } from './comments';
 
 let dir: string;

@@ -1,9 +1,9 @@
 // /views/smart_comment.php: the comments under an article, listed newest first, and new ones kept.
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
-import { COMMENT_MAX, commentRefusal } from '../../src/config/comments';
+import { COMMENT_MAX, commentRefusal } from '../../src/contract/comments';
 import { pubdateOf } from './messages';
-import { commentListAnswerSchema, commentListRequestSchema, commentSendRequestSchema, commentSentAnswerSchema } from '../../src/config/schemas';
+import { commentListAnswerSchema, commentListRequestSchema, commentSendRequestSchema, commentSentAnswerSchema } from '../../src/contract/schemas';
 
 /** At most `count` comments per address in each fixed window of `windowMs`, counted in the store across processes. */
 export interface CommentLimit {

@@ -11,8 +11,8 @@ import { buildServer } from '../server';
 import { openStore, type Store } from '../store';
 import { recordingGateway } from '../gateway/recording';
 import type { Limits } from '../limits';
-import { leadReply } from '../../src/config/forms';
-import { readStrictly } from '../../src/config/fields';
+import { leadReply } from '../../src/contract/forms';
+import { readStrictly } from '../../src/contract/fields';
 import { backends } from '../store/testing';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

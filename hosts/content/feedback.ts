@@ -2,8 +2,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
 import type { Limits } from '../limits';
-import { LEAD_CONTENT_MAX_BYTES, TEL_CHARACTERS, type LeadAnswer, type LeadRecord } from '../../src/config/forms';
-import { leadAnswerSchema, leadRecordSchema } from '../../src/config/schemas';
+import { LEAD_CONTENT_MAX_BYTES, TEL_CHARACTERS, type LeadAnswer, type LeadRecord } from '../../src/contract/forms';
+import { leadAnswerSchema, leadRecordSchema } from '../../src/contract/schemas';
 import { sessionOf } from './session';
 
 export interface FeedbackOptions {

@@ -6,8 +6,8 @@ import { isPlainPath, pathOf, prepare, resolveInside, sendPrepared, type FastLan
 import { notFound } from '../basics';
 import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
-import type { VersionAnswer } from '../../src/config/replies';
-import { versionAnswerSchema, versionQuerySchema } from '../../src/config/schemas';
+import type { VersionAnswer } from '../../src/contract/replies';
+import { versionAnswerSchema, versionQuerySchema } from '../../src/contract/schemas';
 import type { AddressLimit, Limits } from '../limits';
 import { feedback } from './feedback';
 import { phone } from './phone';

@@ -16,7 +16,7 @@ import type {
   ServiceDoc,
   ServicesIndex,
   VideoIndex,
-} from '../../src/config/documents';
+} from '../../src/contract/documents';
 import { news, type NewsSource } from './sample/news';
 import { lines, services, type ServiceSource } from './sample/services';
 import { questions, videos, type VideoSource } from './sample/media';

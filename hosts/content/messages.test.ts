@@ -4,8 +4,8 @@ import fc from 'fast-check';
 import { runInbox } from '../inbox';
 import { storedStack, visitorOf, type StoredStack } from '../signed-in.fixture';
 import { backends, type Backend } from '../store/testing';
-import { centerReply } from '../../src/config/account';
-import { readStrictly } from '../../src/config/fields';
+import { centerReply } from '../../src/contract/account';
+import { readStrictly } from '../../src/contract/fields';
 
 const A = '13800000001';
 const B = '13900000002';

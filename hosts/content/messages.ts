@@ -3,8 +3,8 @@
 // the centre's sign-out, which ends the session.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
-import type { LogoutAnswer, LogoutRequest, MessageAnswer, MessageRequest } from '../../src/config/account';
-import { logoutAnswerSchema, logoutRequestSchema, messageAnswerSchema, messageRequestSchema } from '../../src/config/schemas';
+import type { LogoutAnswer, LogoutRequest, MessageAnswer, MessageRequest } from '../../src/contract/account';
+import { logoutAnswerSchema, logoutRequestSchema, messageAnswerSchema, messageRequestSchema } from '../../src/contract/schemas';
 import { endSession, sessionOf } from './session';
 
 export interface MessagesOptions {

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { ArticleDoc, HomeDoc, NewsIndex } from '../../src/config/documents';
+import type { ArticleDoc, HomeDoc, NewsIndex } from '../../src/contract/documents';
 import {
   askOptionsReply,
   columnReply,

@@ -4,8 +4,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
 import type { SmsGateway } from '../gateway';
 import type { Limits } from '../limits';
-import { ALREADY_PROVED, CODE_ACCEPTED, MOBILE_RULE, type PhoneAnswer, type PhoneRequest } from '../../src/config/forms';
-import { phoneAnswerSchema, phoneRequestSchema } from '../../src/config/schemas';
+import { ALREADY_PROVED, CODE_ACCEPTED, MOBILE_RULE, type PhoneAnswer, type PhoneRequest } from '../../src/contract/forms';
+import { phoneAnswerSchema, phoneRequestSchema } from '../../src/contract/schemas';
 import { sessionOf, startSession } from './session';
 
 export interface PhoneOptions {

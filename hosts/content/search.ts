@@ -2,8 +2,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { articleDoc, newsIndex, readWith, type NewsItem } from '../../src/config/documents';
-import { searchPostSchema } from '../../src/config/schemas';
+import { articleDoc, newsIndex, readWith, type NewsItem } from '../../src/contract/documents';
+import { searchPostSchema } from '../../src/contract/schemas';
 import { openArticleSearch, type ArticleSearch } from '../store/sqlite';
 
 /** Rows per page of a search reply. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from './routes';
+import { declared, routes } from './routes';
+import { hasPage } from './pages';
 
 describe('route titles', () => {
   it.each([
@@ -20,5 +21,15 @@ describe('route titles', () => {
 
   it('should give every page a name', () => {
     expect(routes.filter((r) => !r.title.trim()).map((r) => r.path)).toEqual([]);
+  });
+});
+
+describe('page declarations', () => {
+  it('should find the code of every page declared but the entry page', () => {
+    expect(declared.slice(1).filter((page) => !hasPage(page.page)).map((page) => page.page)).toEqual([]);
+  });
+
+  it('should declare each fixed address once', () => {
+    expect(new Set(declared.map((page) => page.path)).size).toBe(declared.length);
   });
 });

@@ -1,5 +1,5 @@
 import { getVersionCode, log, openURL, request, showModal } from '@/platform';
-import { settings } from '@/config/settings';
+import { settings } from './settings';
 
 /**
  * The version check the home page runs when it is created. It asks the version host directly,
@@ -16,7 +16,7 @@ export async function onUpdate(): Promise<void> {
   }
   if (reply.statusCode !== 200) return;
   // The reader loads only now, so the check adds nothing to what the home page needs before it paints; a failed load is a failed check.
-  const { readWith, versionReply } = await import('@/config/replies');
+  const { readWith, versionReply } = await import('@/contract/replies');
   const version = readWith(versionReply, reply.data);
   if (!version || version.data.is_update !== 1) return;
   const { url } = version.data;

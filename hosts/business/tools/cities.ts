@@ -1,5 +1,5 @@
 // The registration cities the tools accept: those of the app's city list, in any of their written forms.
-import { allCityNames, isSameCity } from '../../../src/config/cities';
+import { allCityNames, isSameCity } from '../../../src/contract/cities';
 import { BadInput } from './envelope';
 
 const CITIES = allCityNames();

@@ -4,7 +4,7 @@ import { memoryToolsData, sharedWeight, type Paging, type ReadMark, type ToolsDa
 import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
-import { INDUSTRY_WORDS } from '../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../src/contract/industries';
 import { openStore, type Store } from '../../store';
 import { postgresBackend, type FreshStore } from '../../store/testing';
 

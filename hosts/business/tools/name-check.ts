@@ -1,9 +1,9 @@
 // The company-name check: the name the form composes, the registered names it may be refused for, and why.
 import type { CompanyData, NamedClass, RegisteredCompany, TrademarkData } from './data';
 import { answer, BadInput, escapeHtml as h, queryOf, text, whole, type Envelope, type Refusal, type Sampled } from './envelope';
-import { allCityNames } from '../../../src/config/cities';
+import { allCityNames } from '../../../src/contract/cities';
 import { citiesIn, listCity } from './cities';
-import { INDUSTRY_WORDS } from '../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../src/contract/industries';
 import { readingKey, syllables } from './pinyin';
 import { companyName } from './sample/companies';
 import { SECTIONS, sectionOf } from './sample/scopes';

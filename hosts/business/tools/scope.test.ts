@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { showRange } from './scope';
 import { fixtureData } from './fixtures';
-import { INDUSTRY_WORDS } from '../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../src/contract/industries';
 import { sampleScopes, SECTIONS } from './sample/scopes';
 
 const data = fixtureData().scopes;

@@ -2,7 +2,7 @@
 import type { ScopeData } from './data';
 import { answer, BadInput, escapeHtml as h, queryOf, text, whole, type Envelope, type Refusal, type Sampled } from './envelope';
 import { listCity } from './cities';
-import { INDUSTRY_WORDS } from '../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../src/contract/industries';
 import { REG_TYPES } from './name-check';
 
 export interface ScopeItem {

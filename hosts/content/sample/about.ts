@@ -1,7 +1,7 @@
 // The firm presenting itself: introduction, culture, people, contacts and addresses.
 import { advisers } from './ask';
 import type { ContactLine } from './shapes';
-import { DEFAULT_HOTLINE, HOTLINE_TITLE } from '../../../src/config/hotline';
+import { DEFAULT_HOTLINE, HOTLINE_TITLE } from '../../../src/contract/hotline';
 
 export const introduction: string[] = [
   '启禾财务成立于2012年，总部位于上海，是一家专注于中小企业财税与工商服务的综合服务机构，业务覆盖公司注册、代理记账、公司变更与注销、资质代办、商标注册和税务筹划。',

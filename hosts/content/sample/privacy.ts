@@ -1,6 +1,6 @@
 // The privacy policy as the stand-in publishes it: a sample text. The firm replaces it with its own,
 // reviewed one by republishing html/smart/privacy/index.json; the app shows whatever that document says.
-import type { PrivacyDoc } from '../../../src/config/privacy';
+import type { PrivacyDoc } from '../../../src/contract/privacy';
 
 export const privacyPolicy: PrivacyDoc = {
   title: '隐私政策',

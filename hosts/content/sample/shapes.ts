@@ -1,5 +1,5 @@
 // Shapes of the service-line, Q&A, search and about-us documents the content host publishes.
-import type { LineDoc, LineEntry, LineMenuEntry, LineSeoinfo } from '../../../src/config/documents';
+import type { LineDoc, LineEntry, LineMenuEntry, LineSeoinfo } from '../../../src/contract/documents';
 
 /** An entry of a footer tab as published: an article row, a service row or a question block. */
 export type RelatedEntry = Required<LineEntry> & { id: number };
@@ -20,10 +20,10 @@ export type ServiceLineDoc = Omit<LineDoc, 'relatedAll' | 'seoinfo' | 'menu'> & 
 };
 
 // The Q&A shapes are the app's own: what its readers give is what the stand-in builds.
-import type { AskOptions, QuestionDoc as AppQuestionDoc, QuestionList } from '../../../src/config/ask';
-import type { HotAsk } from '../../../src/config/documents';
+import type { AskOptions, QuestionDoc as AppQuestionDoc, QuestionList } from '../../../src/contract/ask';
+import type { HotAsk } from '../../../src/contract/documents';
 
-export type { Adviser, Answer, DigestAnswer, QuestionItem, RelatedQuestionRow, RelatedArticleRow, CheckQuestion } from '../../../src/config/ask';
+export type { Adviser, Answer, DigestAnswer, QuestionItem, RelatedQuestionRow, RelatedArticleRow, CheckQuestion } from '../../../src/contract/ask';
 export type AnswerBlock = AppQuestionDoc['askinfo']['answers'][number]['content'][number];
 
 /** A Q&A column; `regdir` goes back as `tdir`, `id` is the ask form's ClassLevel1. */

@@ -1,6 +1,6 @@
 // Sample data: registered company names across the app's cities and the picker's industries.
-import { allCityNames, hotCitys } from '../../../../src/config/cities';
-import { INDUSTRY_WORDS } from '../../../../src/config/industries';
+import { allCityNames, hotCitys } from '../../../../src/contract/cities';
+import { INDUSTRY_WORDS } from '../../../../src/contract/industries';
 import { daysBefore, random } from '../random';
 import { NAME_CHARS } from './names';
 

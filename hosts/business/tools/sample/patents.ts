@@ -1,6 +1,6 @@
 // Sample data: patents of the three kinds of Chinese patent, with inventors, applicants, numbers and dates.
-import { allCityNames } from '../../../../src/config/cities';
-import { INDUSTRY_WORDS } from '../../../../src/config/industries';
+import { allCityNames } from '../../../../src/contract/cities';
+import { INDUSTRY_WORDS } from '../../../../src/contract/industries';
 import { daysBefore, random } from '../random';
 import { SAMPLE_DAY, tradeNameOf } from './companies';
 import { personName } from './names';

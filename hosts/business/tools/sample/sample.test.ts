@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allCityNames } from '../../../../src/config/cities';
-import { INDUSTRY_WORDS } from '../../../../src/config/industries';
+import { allCityNames } from '../../../../src/contract/cities';
+import { INDUSTRY_WORDS } from '../../../../src/contract/industries';
 import { companyName, sampleCompanies } from './companies';
 import { samplePatents } from './patents';
 import { sampleTrademarks } from './trademarks';

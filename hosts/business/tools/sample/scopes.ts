@@ -1,6 +1,6 @@
 // Sample data: a catalogue of standard business-scope statements, each with its line of the national
 // industry classification and whether a licence is needed, and the statements proposed per industry word.
-import { INDUSTRY_WORDS } from '../../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../../src/contract/industries';
 
 export interface ScopeStatement {
   /** The standard wording of the statement. */

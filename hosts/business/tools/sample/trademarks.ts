@@ -1,9 +1,9 @@
 // Sample data: trademarks across the 45 classes, with applicants, agencies, numbers and dates fitting their status.
-import { allCityNames } from '../../../../src/config/cities';
+import { allCityNames } from '../../../../src/contract/cities';
 import { daysBefore, random } from '../random';
 import { tradeNameOf, SAMPLE_DAY } from './companies';
 import { NAME_CHARS, personName } from './names';
-import { INDUSTRY_WORDS } from '../../../../src/config/industries';
+import { INDUSTRY_WORDS } from '../../../../src/contract/industries';
 
 export interface Trademark {
   id: number;
