@@ -6,7 +6,8 @@
 //   | approve <question-id> | comments [--page N] [--since YYYY-MM-DD] | hide <comment-id>
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { openStore, storeFromEnv, StoreRefused, type Store } from './store';
+import { storeFromEnv, StoreRefused, type Store } from './store';
+import { openStore } from './stand-in-store';
 import { pubdateOf } from './content/messages';
 import { advisers, columns } from './content/sample/ask';
 import { CHAT_MESSAGE_MAX } from './chat';

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { openStore } from '../store';
+import { openStore } from '../stand-in-store';
 import { backends } from '../store/testing';
 import { DEFAULT_ADDRESS_LIMITS } from '../limits';
 

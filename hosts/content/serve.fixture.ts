@@ -2,7 +2,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server';
-import { openStore } from '../store';
+import { openStore } from '../stand-in-store';
 
 const store = await openStore(process.argv[2]);
 const app = buildServer({ distDir: path.dirname(process.argv[2]), store, nodeEnv: 'test', limits: { perAddress: false } });

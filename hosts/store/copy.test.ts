@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
-import { openStore, type Store } from '.';
-import { copyStore } from './copy';
+import type { Store } from '.';
+import { openStore } from '../stand-in-store';
+import { copyStore } from '../stand-in-store';
 import { backends, type FreshStore } from './testing';
 
 type Loose = Kysely<Record<string, Record<string, unknown>>>;

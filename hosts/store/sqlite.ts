@@ -4,8 +4,6 @@ import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
 import type { Engine, PendingLeadRow } from './engine';
 import type { Schema } from './schema';
-import { openToolsData, toolsFilled } from '../business/tools/sqlite';
-import { fillInWorker } from '../business/tools/fill';
 
 const PRUNE_EVERY_MS = 60_000;
 
@@ -129,15 +127,7 @@ export function sqliteEngine(file: string): Engine {
       raw.pragma('synchronous = FULL');
       return (writeAll ??= writer())(rows);
     },
-    // Filled here in one transaction, or by a worker in short ones; either way a second process on the file
-    // waits for the fill and then finds the rows.
-    async openTools(sample) {
-      if (typeof sample === 'function') return openToolsData(raw, sample);
-      if (!toolsFilled(raw)) await fillInWorker({ kind: 'sqlite', target: file, sizes: sample.sizes }, sample.progress, sample.signal);
-      return openToolsData(raw, () => {
-        throw new Error('the tool tables are still empty after their fill');
-      });
-    },
+    native: { kind: 'sqlite', file, raw },
     close: () => db.destroy(),
   };
 }
