@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Store } from './store';
 import { openStore } from './stand-in-store';
 import { postgresBackend, type FreshStore } from './store/testing';
-import { safefaqs } from './content/sample/ask';
+import { safefaqs } from './sample/content/ask';
 import { DEFAULT_CHAT_LIMIT } from './chat';
 import { printedCode, startStandIn, type StandInProcess } from './stand-in-process.fixture';
 

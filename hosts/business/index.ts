@@ -2,13 +2,13 @@
 import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifySchemaValidationError } from 'fastify';
 import type { Store } from '../store';
-import { notFound } from '../basics';
+import { notFound } from '../http/basics';
 import { toolQuerySchemas } from '../../src/contract/schemas';
 import { makeSample, openToolsData, refuse, SAMPLE_SIZES, TOOL_ENDPOINTS, trademarkSvg, type ToolsData } from './tools';
 import { PREPARING, preparing } from './tools/envelope';
 import type { SampleSizes } from './tools/fill';
-import { AddressGate, type AddressLimit } from '../limits';
-import { fillReport, type FillReport } from './progress';
+import { AddressGate, type AddressLimit } from '../http/limits';
+import { fillReport, type FillReport } from './fill-report';
 import { openTools } from './tools/open';
 
 export interface BusinessOptions {

@@ -202,7 +202,7 @@ describe.each(backends)('the store on $name', (backend) => {
 
   it('should have committed a lead when its write is acknowledged, even if the process dies right after', async () => {
     // The child acknowledges on stdout and is killed at once, without a chance to close the store.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'write-one-lead.fixture.ts'), fresh.target], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, '..', 'write-one-lead.fixture.ts'), fresh.target], { stdio: ['ignore', 'pipe', 'inherit'] });
     const acked = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('acknowledged')) resolve(chunk.toString());
