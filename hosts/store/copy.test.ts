@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { Store } from '.';
-import { openStore } from '../stand-in-store';
-import { copyStore } from '../stand-in-store';
+import { copyStore, openStore } from '../stand-in-store';
 import { backends, type FreshStore } from './testing';
 
 type Loose = Kysely<Record<string, Record<string, unknown>>>;
