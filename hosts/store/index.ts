@@ -1,5 +1,6 @@
 // The stand-in's store: one SQLite file by default, or a PostgreSQL database shared by several processes
-// (HOSTS_PG); its schema brought up to date at start. Nothing outside this folder knows which one it has.
+// (HOSTS_PG); its schema (its own steps and those the modules register) brought up to date at start. Nothing
+// outside this folder knows which one it has, but a module whose tables speak the database's dialect (store.native).
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
