@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss } from './src/platform/rpx-css.ts';
 import { DOCUMENT_PATH, PICTURE_PATH } from './src/app/offline-rules.ts';
-import { HOST_PREFIXES } from './hosts/prefixes.ts';
+import { HOST_PREFIXES } from './hosts/http/prefixes.ts';
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on a CSS variable.
 const rpx: PostcssPlugin = {

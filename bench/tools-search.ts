@@ -3,10 +3,12 @@
 // PostgreSQL: HOSTS_PG, else (as root) a throw-away cluster; without either its columns are left out.
 import Database from 'better-sqlite3';
 import { memoryToolsData, makeSample, openToolsData, SAMPLE_SIZES, showResult, trademark, zhuli, type ToolsData } from '../hosts/business/tools/index';
-import { openStore, type Store } from '../hosts/store/index';
+import type { Store } from '../hosts/store/index';
+import { openStore } from '../hosts/stand-in-store';
 import { postgres } from '../hosts/store/testing';
 // @ts-expect-error plain JavaScript helper shared with the test runner
 import { startCluster } from '../scripts/pg-cluster.mjs';
+import { openTools } from '../hosts/business/tools/open';
 
 const RUNS = 40;
 const started = performance.now();
@@ -33,7 +35,7 @@ const pgDatabase = admin ? await postgres(admin).fresh() : null;
 if (pgDatabase) {
   pgStore = await openStore(pgDatabase.target);
   const t = performance.now();
-  onPg = await pgStore.tools(() => sample);
+  onPg = await openTools(pgStore, () => sample);
   pgFilled = performance.now() - t;
 }
 

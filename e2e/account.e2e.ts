@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { shot, startStack, topPage, until, type Stack } from './harness.ts';
-import { openStore, type Store } from '../hosts/store/index.ts';
+import type { Store } from '../hosts/store/index.ts';
+import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
-import { runInbox } from '../hosts/inbox.ts';
+import { runInbox } from '../hosts/inbox/command.ts';
 
 const MY = 'pages/my/my';
 const LOGIN = 'pages/commom/login';

@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { HotAsk, NewsIndex } from '../src/contract/documents.ts';
-import { openStore, type Store } from '../hosts/store/index.ts';
-import { indexReply, columnReply, questionDocument } from '../hosts/content/more-documents.ts';
-import { columns } from '../hosts/content/sample/ask.ts';
+import type { Store } from '../hosts/store/index.ts';
+import { openStore } from '../hosts/stand-in-store.ts';
+import { indexReply, columnReply, questionDocument } from '../hosts/content/qa-replies.ts';
+import { columns } from '../hosts/sample/content/ask.ts';
 import { shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const doc = (p: string) => JSON.parse(readFileSync(new URL(`../hosts/content/documents/${p}`, import.meta.url), 'utf8'));

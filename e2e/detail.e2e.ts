@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { openStore, type Store } from '../hosts/store/index.ts';
+import type { Store } from '../hosts/store/index.ts';
+import { openStore } from '../hosts/stand-in-store.ts';
 import { drawToEnd, shot, startStack, topPage, until, type Stack } from './harness.ts';
 
 const ARTICLE = '2026122901';

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { artifacts, drawToEnd, startStack, topPage, until, type Stack } from './harness.ts';
-import { openStore, type Store } from '../hosts/store/index.ts';
+import type { Store } from '../hosts/store/index.ts';
+import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
 
 const LOGIN = 'pages/commom/login';

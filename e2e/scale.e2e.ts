@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { shot, topPage, until } from './harness.ts';
 import { printedCode, startStandIn, type StandInProcess } from '../hosts/stand-in-process.fixture.ts';
 import { postgresBackend, type FreshStore } from '../hosts/store/testing.ts';
-import { openStore } from '../hosts/store/index.ts';
+import { openStore } from '../hosts/stand-in-store.ts';
 
 const LOGIN = 'pages/commom/login';
 const MY = 'pages/my/my';

@@ -2,9 +2,10 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
-import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, requestLog, wholeNumber } from './env';
-import { HOST_PREFIXES } from './prefixes';
-import { openStore, storeFromEnv } from './store';
+import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, requestLog, wholeNumber } from './settings';
+import { HOST_PREFIXES } from './http/prefixes';
+import { storeFromEnv } from './store';
+import { openStore } from './stand-in-store';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

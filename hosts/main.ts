@@ -1,7 +1,8 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, wholeNumber } from './env';
-import { openStore, storeFromEnv, type Store } from './store';
+import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, wholeNumber } from './settings';
+import { storeFromEnv, type Store } from './store';
+import { openStore } from './stand-in-store';
 import { keepTickShape } from './ticks';
 
 keepTickShape();

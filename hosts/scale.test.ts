@@ -2,9 +2,10 @@
 // Two stand-in processes on one PostgreSQL store, requests alternating between them: nothing one process
 // knows is hidden from the other (sessions, codes, caps, per-address limits, picture codes, leads).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openStore, type Store } from './store';
+import type { Store } from './store';
+import { openStore } from './stand-in-store';
 import { postgresBackend, type FreshStore } from './store/testing';
-import { safefaqs } from './content/sample/ask';
+import { safefaqs } from './sample/content/ask';
 import { DEFAULT_CHAT_LIMIT } from './chat';
 import { printedCode, startStandIn, type StandInProcess } from './stand-in-process.fixture';
 

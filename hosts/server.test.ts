@@ -18,7 +18,7 @@ import type {
 } from '../src/contract/documents';
 import { articleName, categoryPath } from '@/contract/addresses';
 import { buildServer, DEFAULT_VERSION_URL } from './server';
-import { resolveInside } from './files';
+import { resolveInside } from './http/files';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const documentsDir = path.join(repo, 'hosts/content/documents');

@@ -6,17 +6,18 @@ import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientErrorAnswer, installBasics, RequestLine, securityHeaders } from './basics';
-import { FastLane } from './files';
+import { clientErrorAnswer, installBasics, RequestLine, securityHeaders } from './http/basics';
+import { FastLane } from './http/files';
 import { content } from './content';
 import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
 import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
-import { site } from './site';
-import { firstBannerOf, lineBannerHint } from './first-banner';
+import { site } from './http/site';
+import { firstBannerOf, lineBannerHint } from './http/first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
-import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits } from './limits';
+import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits } from './http/limits';
+import type { LogStream } from './http/request-log';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,10 +38,7 @@ export interface RequestTimeouts {
 }
 export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 20_000, checkEveryMs: 1_000 };
 
-/** Takes the log's lines, one JSON text each. */
-export interface LogStream {
-  write(line: string): unknown;
-}
+export type { LogStream } from './http/request-log';
 
 export interface ServerOptions {
   /** The built app (vite build output). */
@@ -69,7 +67,7 @@ export interface ServerOptions {
   /** Behind a load balancer: the proxies whose X-Forwarded-For names the visitor (addresses or CIDRs). */
   trustProxy?: string[];
   /** Chat messages per address in a window; null lifts the limit. */
-  chatLimit?: CommentLimit | null;
+  chatLimit?: AddressLimit | null;
   /** Questions posted per address in a window; null lifts the limit. */
   askLimit?: AddressLimit | null;
   /** Tool searches per address in a window; null lifts the limit. */

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { expect } from 'vitest';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from './server';
-import { openStore, type Store } from './store';
+import type { Store } from './store';
+import { openStore } from './stand-in-store';
 import { recordingGateway, type RecordingGateway } from './gateway/recording';
 import { backends, type Backend } from './store/testing';
 

@@ -2,7 +2,7 @@
 // forms (leads with replies and withdrawals, chats, comments, questions, sessions, codes, counters), for trying
 // store:copy on real volumes.
 import { existsSync } from 'node:fs';
-import { openStore } from '../hosts/store';
+import { openStore } from '../hosts/stand-in-store';
 
 const file = process.argv[2];
 const leads = Number(process.argv[3] ?? 100_000);

@@ -1,6 +1,6 @@
 // npm run store:copy -- --from var/hosts.db --to postgres://user@host/db
 // Copies an existing store (every lead, comment, question, session, counter ...) into a new, empty one.
-import { copyStore } from '../hosts/store/copy';
+import { copyStore } from '../hosts/stand-in-store';
 
 function arg(name: string): string {
   const i = process.argv.indexOf(name);

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { openStore } from '../store';
+import { openStore } from '../stand-in-store';
 import { sql } from 'kysely';
 import Fastify from 'fastify';
 import { makeSample, TOOL_ENDPOINTS } from './tools';
 import { business, TOO_MANY } from '.';
 import { PREPARING } from './tools/envelope';
 import { backends } from '../store/testing';
+import { openTools } from './tools/open';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -90,8 +91,8 @@ describe.each(backends)('tools data in the store on $name', (backend) => {
       const sizes = { companies: 50, trademarks: 80, patents: 30 };
       let made = 0;
       const sample = () => (made++, makeSample(sizes));
-      const [a, b] = await Promise.all([one.tools(sample), two.tools(sample)]);
-      await one.tools(sample);
+      const [a, b] = await Promise.all([openTools(one, sample), openTools(two, sample)]);
+      await openTools(one, sample);
       expect(made).toBe(1);
       const { rows: marks } = await sql<{ kind: string; rows: number; note: string }>`select kind, rows, note from tool_sample order by kind`.execute(one.db);
       expect(marks.map((m) => [m.kind, m.rows])).toEqual([['companies', 50], ['patents', 30], ['scopes', expect.any(Number)], ['trademarks', 80]]);
@@ -107,7 +108,7 @@ describe.each(backends)('tools data in the store on $name', (backend) => {
     const fresh = await backend.fresh();
     const store = await openStore(fresh.target);
     try {
-      const data = await store.tools(() => makeSample({ companies: 50, trademarks: 80, patents: 30 }));
+      const data = await openTools(store, () => makeSample({ companies: 50, trademarks: 80, patents: 30 }));
       const name = { cityname: '上海', keyword: '启禾', industry: '网络科技', regType: '有限公司' };
       const ask = async () => {
         const replies = await Promise.all([

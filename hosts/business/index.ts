@@ -2,13 +2,14 @@
 import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifySchemaValidationError } from 'fastify';
 import type { Store } from '../store';
-import { notFound } from '../basics';
+import { notFound } from '../http/basics';
 import { toolQuerySchemas } from '../../src/contract/schemas';
 import { makeSample, openToolsData, refuse, SAMPLE_SIZES, TOOL_ENDPOINTS, trademarkSvg, type ToolsData } from './tools';
 import { PREPARING, preparing } from './tools/envelope';
 import type { SampleSizes } from './tools/fill';
-import { AddressGate, type AddressLimit } from '../limits';
-import { fillReport, type FillReport } from './progress';
+import { AddressGate, type AddressLimit } from '../http/limits';
+import { fillReport, type FillReport } from './fill-report';
+import { openTools } from './tools/open';
 
 export interface BusinessOptions {
   store?: Store;
@@ -54,7 +55,7 @@ export const business: FastifyPluginAsync<BusinessOptions> = async (app, opts) =
   // The tools' data: given, or the store's tables (filled once, by a worker thread, while this thread answers), or a small sample in memory.
   const dataOf = (): Promise<ToolsData> => {
     if (opts.tools) return Promise.resolve(opts.tools);
-    if (opts.store) return opts.store.tools({ sizes: opts.sampleSizes ?? SAMPLE_SIZES, progress: (share) => report.progress(share), signal: stop.signal });
+    if (opts.store) return openTools(opts.store, { sizes: opts.sampleSizes ?? SAMPLE_SIZES, progress: (share) => report.progress(share), signal: stop.signal });
     return Promise.resolve(openToolsData(new Database(':memory:'), () => makeSample(SMALL_SAMPLE)));
   };
   // Servers that never answer a tool (most tests) never pay for the fill.

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { openStore, type Store } from '../store';
+import type { Store } from '../store';
+import { openStore } from '../stand-in-store';
 import { CHAT_COOKIE } from '.';
 
 let dir: string;

@@ -6,22 +6,22 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
-import { prepare, sendPrepared, typeOf, type Prepared } from '../files';
-import type { CommentLimit } from '../content/comments';
-import { cookieValue, sessionOf, TOKEN_FORM } from '../content/session';
-import { pubdateOf } from '../content/messages';
-import { DEFAULT_ADDRESS_LIMITS } from '../limits';
+import { prepare, sendPrepared, typeOf, type Prepared } from '../http/files';
+import { cookieValue, TOKEN_FORM } from '../http/cookies';
+import { sessionOf } from '../sessions';
+import { pubdateOf } from '../store/times';
+import { DEFAULT_ADDRESS_LIMITS, type AddressLimit } from '../http/limits';
 
 export interface ChatOptions {
   store?: Store;
   /** Messages per address; null lifts the limit. */
-  limit: CommentLimit | null;
+  limit: AddressLimit | null;
 }
 
 export const CHAT_COOKIE = 'qh_chat';
 /** Characters a message may hold. */
 export const CHAT_MESSAGE_MAX = 500;
-export const DEFAULT_CHAT_LIMIT: CommentLimit = DEFAULT_ADDRESS_LIMITS.chatLimit;
+export const DEFAULT_CHAT_LIMIT: AddressLimit = DEFAULT_ADDRESS_LIMITS.chatLimit;
 const PAGE_SIZE = 100;
 const COOKIE_DAYS = 30;
 

@@ -4,11 +4,12 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { openStore, type Store } from '../store';
-import { news } from './sample/news';
+import type { Store } from '../store';
+import { openStore } from '../stand-in-store';
+import { news } from '../sample/content/news';
 import { ASK_MSG, POSTED_ID_BASE, POSTS_PER_WINDOW } from './ask';
 import { CODE_COOKIE, CODE_TTL_MS } from './picture-code';
-import { safefaqs } from './sample/ask';
+import { safefaqs } from '../sample/content/ask';
 
 let dir: string;
 let store: Store;

@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { QuestionPost } from '../../src/contract/ask';
 import { askPostSchema, questionPostSchema } from '../../src/contract/schemas';
 import type { Question, QuestionAnswer, Store } from '../store';
-import { pubdateOf } from './messages';
-import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './more-documents';
-import { advisers, columns, questionSources, safefaqs, type AnswerSource, type QuestionSource } from './sample/ask';
+import { pubdateOf } from '../store/times';
+import { askOptionsReply, columnReply, indexReply, questionDocument, searchReply } from './qa-replies';
+import { advisers, columns, questionSources, safefaqs, type AnswerSource, type QuestionSource } from '../sample/content/ask';
 import { codeCookieOf, PictureCodes, sendCodePicture, sendRefusalPicture } from './picture-code';
-import { AddressGate, DEFAULT_ADDRESS_LIMITS, type AddressLimit } from '../limits';
+import { AddressGate, DEFAULT_ADDRESS_LIMITS, type AddressLimit } from '../http/limits';
 
 /** Ids of posted questions start here, above every sample question's. */
 export const POSTED_ID_BASE = 100000;

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { COMMENT_MAX, commentRefusal } from '../../src/contract/comments';
-import { pubdateOf } from './messages';
+import { pubdateOf } from '../store/times';
 import { commentListAnswerSchema, commentListRequestSchema, commentSendRequestSchema, commentSentAnswerSchema } from '../../src/contract/schemas';
 
 /** At most `count` comments per address in each fixed window of `windowMs`, counted in the store across processes. */

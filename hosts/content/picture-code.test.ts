@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { openStore } from '../store';
+import { openStore } from '../stand-in-store';
 import { backends } from '../store/testing';
-import { DEFAULT_ADDRESS_LIMITS } from '../limits';
+import { DEFAULT_ADDRESS_LIMITS } from '../http/limits';
 
 describe.each(backends)('code pictures asked for by one address on $name', (backend) => {
   it('should draw as many as the limit allows, each a row, then a picture saying why, with no row', async () => {

@@ -2,7 +2,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { PictureCodeStore } from '../store';
-import { cookieValue } from './session';
+import { cookieValue } from '../http/cookies';
 
 export const CODE_COOKIE = 'qh_vd';
 export const CODE_TTL_MS = 5 * 60 * 1000;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { articleDoc, newsIndex, readWith, type NewsItem } from '../../src/contract/documents';
 import { searchPostSchema } from '../../src/contract/schemas';
-import { openArticleSearch, type ArticleSearch } from '../store/sqlite';
+import { openArticleSearch, type ArticleSearch } from './article-search';
 
 /** Rows per page of a search reply. */
 export const SEARCH_PAGE_SIZE = 10;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
-import { openStore, type Store } from '.';
-import { copyStore } from './copy';
+import type { Store } from '.';
+import { copyStore, openStore } from '../stand-in-store';
 import { backends, type FreshStore } from './testing';
 
 type Loose = Kysely<Record<string, Record<string, unknown>>>;

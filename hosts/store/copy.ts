@@ -1,6 +1,6 @@
 // Copies every row of one store into another, empty one (a SQLite file into PostgreSQL, usually).
 import { sql, type Kysely } from 'kysely';
-import { openStore, type Store } from '.';
+import { openStore, type SchemaSteps, type Store } from '.';
 
 const BATCH = 500;
 // The schema's own bookkeeping, and the tools' sample data (with its engine's own search columns and
@@ -40,10 +40,10 @@ async function rowCount(db: Loose, table: string): Promise<number> {
  * Copies in one transaction on the target: it ends with every row or none. Refuses a target that
  * already holds rows, so a second run never doubles a lead.
  */
-export async function copyStore(fromTarget: string, toTarget: string, log: (line: string) => void = () => undefined): Promise<CopyFigures> {
+export async function copyStore(fromTarget: string, toTarget: string, schema: SchemaSteps[], log: (line: string) => void = () => undefined): Promise<CopyFigures> {
   const started = Date.now();
-  const from = await openStore(fromTarget);
-  const to = await openStore(toTarget);
+  const from = await openStore(fromTarget, { schema });
+  const to = await openStore(toTarget, { schema });
   try {
     const src = from.db as unknown as Loose;
     const dst = to.db as unknown as Loose;

@@ -1,8 +1,7 @@
 // What the store needs of its database beyond portable Kysely queries: one implementation per database.
 import type { Kysely } from 'kysely';
 import type { Lead, Schema } from './schema';
-import type { ToolsData } from '../business/tools/data';
-import type { SampleSource } from '../business/tools/fill';
+import type Database from 'better-sqlite3';
 
 export type LeadRow = Omit<Lead, 'id'>;
 
@@ -18,6 +17,9 @@ export interface PendingLeadRow {
   row: LeadRow;
   claim: LeadClaim | null;
 }
+
+/** The connection under the store: a SQLite file's own handle, or the PostgreSQL pool and its address. */
+export type NativeHandle = { kind: 'sqlite'; file: string; raw: Database.Database } | { kind: 'postgres'; url: string; db: Kysely<unknown> };
 
 export interface Engine {
   readonly kind: 'sqlite' | 'postgres';
@@ -39,7 +41,7 @@ export interface Engine {
    * not written: its id is null. Claims are taken in that same transaction, so a failed write claims nothing.
    */
   insertLeads(rows: PendingLeadRow[]): Promise<(number | null)[]>;
-  /** The tools' searches in this database's own dialect, their tables filled once (one process at a time). */
-  openTools(sample: SampleSource): Promise<ToolsData>;
+  /** The database itself, for a module whose tables speak its own dialect (the tools' full-text searches). */
+  readonly native: NativeHandle;
   close(): Promise<void>;
 }

@@ -1,10 +1,11 @@
 // The stand-in's store: one SQLite file by default, or a PostgreSQL database shared by several processes
-// (HOSTS_PG); its schema brought up to date at start. Nothing outside this folder knows which one it has.
+// (HOSTS_PG); its schema (its own steps and those the modules register) brought up to date at start. Nothing
+// outside this folder knows which one it has, but a module whose tables speak the database's dialect (store.native).
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
-import { migrations } from './migrations';
+import { storeSteps, type SchemaSteps } from './migrations';
 import { leads, type Leads } from './leads';
 import { signIn, type SignIn } from './signin';
 import { inbox, type Inbox } from './inbox';
@@ -14,9 +15,7 @@ import { questions, type Questions } from './questions';
 import { counters, type Counters } from './counters';
 import { pictureCodes, type PictureCodeStore } from './picture-codes';
 import type { Schema } from './schema';
-import type { ToolsData } from '../business/tools/data';
-import type { SampleSource } from '../business/tools/fill';
-import type { Engine } from './engine';
+import type { Engine, NativeHandle } from './engine';
 import { sqliteEngine } from './sqlite';
 import { isPostgresAddress, postgresEngine } from './postgres';
 
@@ -26,6 +25,8 @@ export type { Inbox, InboxLead, LeadQuery, LeadReply, OwnMessage, ReplyOutcome }
 export type { Chat, ChatMessage, WaitingChat } from './chat';
 export type { QuestionToReview, Questions } from './questions';
 export type { Counters } from './counters';
+export type { SchemaSteps } from './migrations';
+export type { NativeHandle } from './engine';
 export type { PictureCodeStore } from './picture-codes';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -49,18 +50,25 @@ export interface Store {
   /** Per-address limits of cheap requests (tool searches, code pictures), counted alike but not synced to disk: a count lost in a power cut costs nothing. */
   readonly requestCounters: Counters;
   readonly pictureCodes: PictureCodeStore;
-  /**
-   * The business host's tool searches over the store's tables, filled once when they are empty: with `sample()`
-   * here, or, given sizes, by a worker thread while this one goes on answering.
-   */
-  tools(sample: SampleSource): Promise<ToolsData>;
+  /** The database itself, for a module whose tables speak its dialect (the tools' full-text searches). */
+  readonly native: NativeHandle;
   close(): Promise<void>;
 }
 
 /** Refusal to open a store this version cannot read safely. */
 export class StoreRefused extends Error {}
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+/** The store's own steps and those the modules registered, as one list by name; a name given twice is a fault. */
+function allSteps(registered: SchemaSteps[]): SchemaSteps {
+  const all: SchemaSteps = { ...storeSteps };
+  for (const steps of registered) {
+    for (const [name, step] of Object.entries(steps)) {
+      if (name in all) throw new Error(`schema step ${name} is registered twice`);
+      all[name] = step;
+    }
+  }
+  return all;
+}
 
 async function appliedMigrations(db: Kysely<Schema>): Promise<string[]> {
   const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
@@ -69,7 +77,7 @@ async function appliedMigrations(db: Kysely<Schema>): Promise<string[]> {
   return rows.map((r) => r.name);
 }
 
-async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
+async function migrateLocked(db: Kysely<Schema>, where: string, migrations: SchemaSteps): Promise<void> {
   const known = new Set(Object.keys(migrations));
   const unknown = (await appliedMigrations(db)).filter((name) => !known.has(name));
   if (unknown.length) {
@@ -80,11 +88,14 @@ async function migrateLocked(db: Kysely<Schema>, where: string): Promise<void> {
   }
   // A store made by an earlier build may lack a step numbered below one it holds (steps made side by side
   // land in either order): each step stands alone, so the missing one is applied, not refused.
+  const provider: MigrationProvider = { getMigrations: async () => migrations };
   const { error } = await new Migrator({ db, provider, migrationTableName: MIGRATION_TABLE, allowUnorderedMigrations: true }).migrateToLatest();
   if (error) throw error;
 }
 
 export interface StoreOptions {
+  /** The schema steps of the modules that keep tables of their own (the tools'), applied beside the store's. */
+  schema: SchemaSteps[];
   /** PostgreSQL connections per process. */
   poolSize?: number;
   /**
@@ -127,7 +138,7 @@ const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 const DAMAGED_HINT = 'restore it from a backup or point HOSTS_DB (or HOSTS_PG) at another store';
 
 /** Refuses a database that is not a store of exactly this version, changing nothing in it. */
-async function checkCurrent(db: Kysely<Schema>, where: string): Promise<void> {
+async function checkCurrent(db: Kysely<Schema>, where: string, migrations: SchemaSteps): Promise<void> {
   const applied = await appliedMigrations(db);
   if (applied.length === 0) throw new StoreRefused(`${where} 不是服务的存储（没有任何表）：请检查 HOSTS_DB（或 HOSTS_PG）`);
   const unknown = applied.filter((name) => !(name in migrations));
@@ -142,7 +153,8 @@ const isFile = (target: string) => statSync(target, { throwIfNoEntry: false })?.
  * Opens the store and applies the schema steps it lacks: `target` is a PostgreSQL address
  * (postgres://...) or a SQLite file (created when absent, unless `existing`).
  */
-export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions = {}): Promise<Store> {
+export async function openStore(target: string, opts: StoreOptions): Promise<Store> {
+  const migrations = allSteps(opts.schema);
   let engine: Engine;
   if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
   else {
@@ -162,7 +174,7 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
       const damage = await engine.damage();
       if (damage) throw new StoreRefused(`${engine.where} is damaged (${oneLine(damage)}); ${DAMAGED_HINT}`);
     }
-    await engine.upgrade((locked) => (opts.existing ? checkCurrent(locked, engine.where) : migrateLocked(locked, engine.where)));
+    await engine.upgrade((locked) => (opts.existing ? checkCurrent(locked, engine.where, migrations) : migrateLocked(locked, engine.where, migrations)));
     if (opts.startChecks) await writeCheck(engine);
   } catch (err) {
     await engine.close();
@@ -185,7 +197,7 @@ export async function openStore(target: string = DEFAULT_DB, opts: StoreOptions 
       take: (key, limit, windowMs, now) => engine.unsynced((d) => counters(d).take(key, limit, windowMs, now)),
     },
     pictureCodes: pictureCodes(db, engine.unsynced),
-    tools: (sample) => engine.openTools(sample),
+    native: engine.native,
     close: () => engine.close(),
   };
 }

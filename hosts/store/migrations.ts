@@ -1,10 +1,10 @@
-// The schema, one numbered step at a time. A step is never edited once shipped; a change is a new step.
+// The schema of the store's own tables (what visitors send, sign-in, the inbox, the chat), one numbered step at a
+// time; a module with tables of its own registers its steps beside these (see SchemaSteps). A step is never
+// edited once shipped; a change is a new step. Steps run in the order of their names, whoever registers them.
 // Each step runs on SQLite and on PostgreSQL; where the two need different words the step branches on
 // the database, and its SQLite form stays exactly what it always was.
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { isPostgres } from './postgres';
-import { AGENCY_TABLES, READING_INDEX, TOOL_TABLES } from '../business/tools/sqlite';
-import { TOOL_TABLES_PG } from '../business/tools/postgres';
 
 type ColumnType = 'integer' | 'bigint';
 
@@ -19,7 +19,10 @@ const msType = (db: Kysely<unknown>): ColumnType => (isPostgres(db) ? 'bigint' :
 const insertTime = (db: Kysely<unknown>) =>
   isPostgres(db) ? sql`to_char(now() at time zone 'UTC', 'YYYY-MM-DD HH24:MI:SS')` : sql`CURRENT_TIMESTAMP`;
 
-export const migrations: Record<string, Migration> = {
+/** Schema steps by name. */
+export type SchemaSteps = Record<string, Migration>;
+
+export const storeSteps: SchemaSteps = {
   '0001_lead': {
     // Leads are what visitors ask the firm to call them about: kept exactly as sent.
     async up(db: Kysely<unknown>) {
@@ -95,27 +98,6 @@ export const migrations: Record<string, Migration> = {
         .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(insertTime(db)))
         .execute();
       await db.schema.createIndex('question_approved').on('question').columns(['approved', 'id']).execute();
-    },
-  },
-  '0005_tools': {
-    // The business host's tool searches: companies, scope statements, trademarks and patents with their full-text indexes.
-    async up(db: Kysely<unknown>) {
-      for (const statement of isPostgres(db) ? TOOL_TABLES_PG : TOOL_TABLES) await sql.raw(statement).execute(db);
-    },
-  },
-  '0006_tool_agency': {
-    // Agencies apart from their marks, their marks counted ahead: an agency search no longer counts its matches one by one.
-    // PostgreSQL's agency search reads the index of each mark's characters made by 0005_tools: nothing to add there.
-    async up(db: Kysely<unknown>) {
-      if (isPostgres(db)) return;
-      for (const statement of AGENCY_TABLES) await sql.raw(statement).execute(db);
-    },
-  },
-  '0007_tool_reading': {
-    // Marks by their reading: the similar search finds the marks that sound the same without reading every match.
-    // The one statement is the same words on PostgreSQL.
-    async up(db: Kysely<unknown>) {
-      for (const statement of READING_INDEX) await sql.raw(statement).execute(db);
     },
   },
   '0008_inbox': {

@@ -3,8 +3,6 @@ import pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect, sql } from 'kysely';
 import type { Engine, LeadClaim } from './engine';
 import type { Schema } from './schema';
-import { openPgToolsData, pgToolsFilled } from '../business/tools/postgres';
-import { fillInWorker } from '../business/tools/fill';
 
 // 8-byte integers (ms timestamps, counts) as numbers: every one the store keeps is far below 2^53.
 const INT8 = 20;
@@ -124,13 +122,7 @@ export function postgresEngine(url: string, poolSize = 10): Engine {
       if (claims.size > 0) prune(Math.min(...[...claims.values()].map((c) => c.at)));
       return ids;
     },
-    async openTools(sample) {
-      if (typeof sample === 'function') return openPgToolsData(db as Kysely<unknown>, sample);
-      if (!(await pgToolsFilled(db as Kysely<unknown>))) await fillInWorker({ kind: 'postgres', target: url, sizes: sample.sizes }, sample.progress, sample.signal);
-      return openPgToolsData(db as Kysely<unknown>, () => {
-        throw new Error('the tool tables are still empty after their fill');
-      });
-    },
+    native: { kind: 'postgres', url, db: db as Kysely<unknown> },
     close: () => db.destroy(),
   };
 }

@@ -4,8 +4,6 @@ import Database from 'better-sqlite3';
 import { CompiledQuery, Kysely, SqliteDialect, SqliteDriver, type DatabaseConnection, type Dialect, type SqliteDialectConfig } from 'kysely';
 import type { Engine, PendingLeadRow } from './engine';
 import type { Schema } from './schema';
-import { openToolsData, toolsFilled } from '../business/tools/sqlite';
-import { fillInWorker } from '../business/tools/fill';
 
 const PRUNE_EVERY_MS = 60_000;
 
@@ -129,50 +127,7 @@ export function sqliteEngine(file: string): Engine {
       raw.pragma('synchronous = FULL');
       return (writeAll ??= writer())(rows);
     },
-    // Filled here in one transaction, or by a worker in short ones; either way a second process on the file
-    // waits for the fill and then finds the rows.
-    async openTools(sample) {
-      if (typeof sample === 'function') return openToolsData(raw, sample);
-      if (!toolsFilled(raw)) await fillInWorker({ kind: 'sqlite', target: file, sizes: sample.sizes }, sample.progress, sample.signal);
-      return openToolsData(raw, () => {
-        throw new Error('the tool tables are still empty after their fill');
-      });
-    },
+    native: { kind: 'sqlite', file, raw },
     close: () => db.destroy(),
-  };
-}
-
-/** One article as the search reads it: texts already normalised by the caller. */
-export interface SearchableArticle {
-  key: string;
-  title: string;
-  body: string;
-}
-
-export interface ArticleSearch {
-  /** Keys of the articles holding every word, those with a word in the title first, then in the order given. */
-  find(words: string[]): string[];
-  close(): void;
-}
-
-/**
- * An in-memory index of the articles. Chinese has no spaces between words and visitors search with
- * two-letter words, so a word is found anywhere in the text (instr) rather than by a tokenizer.
- */
-export function openArticleSearch(articles: SearchableArticle[]): ArticleSearch {
-  const raw = new Database(':memory:');
-  raw.exec('create table article (ord integer primary key, key text not null, title text not null, body text not null)');
-  const insert = raw.prepare('insert into article (key, title, body) values (?, ?, ?)');
-  raw.transaction(() => articles.forEach((a) => insert.run(a.key, a.title, a.body)))();
-  return {
-    find(words) {
-      if (words.length === 0) return [];
-      const each = words.map(() => '(instr(title, ?) > 0 or instr(body, ?) > 0)').join(' and ');
-      const inTitle = words.map(() => 'instr(title, ?) > 0').join(' or ');
-      const stmt = raw.prepare(`select key from article where ${each} order by (${inTitle}) desc, ord`);
-      const rows = stmt.all(...words.flatMap((w) => [w, w]), ...words) as { key: string }[];
-      return rows.map((r) => r.key);
-    },
-    close: () => raw.close(),
   };
 }

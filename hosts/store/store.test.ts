@@ -4,14 +4,25 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, openSync, writeSync, closeSync, statSync } from 'node:fs';
+import { chmodSync, openSync, writeSync, closeSync, statSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { sql } from 'kysely';
-import { openStore, StoreRefused, type Store } from '.';
-import { migrations } from './migrations';
+import { StoreRefused, type Store } from '.';
+import { openStore, SCHEMA } from '../stand-in-store';
+import { storeSteps } from './migrations';
 import { LEAD_ONCE_MS } from './leads';
 import { backends, PG_ADDRESS, type FreshStore } from './testing';
+import { openTools } from '../business/tools/open';
+import { makeSample } from '../business/tools';
+
+const migrations = Object.assign({}, storeSteps, ...SCHEMA);
+/** Every step a store of an earlier version may hold, in the order it applied them. */
+const STEPS_APPLIED = [
+  '0001_lead', '0002_sign_in', '0003_comment', '0004_question', '0005_tools', '0006_tool_agency', '0007_tool_reading',
+  '0008_inbox', '0009_chat', '0010_picture_code', '0010_review', '0011_lead_once',
+];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const lead = { source: 'app', type: 2, content: '上海-注册公司-有限公司', name: '金先生', tel: '13800000000' };
@@ -191,7 +202,7 @@ describe.each(backends)('the store on $name', (backend) => {
 
   it('should have committed a lead when its write is acknowledged, even if the process dies right after', async () => {
     // The child acknowledges on stdout and is killed at once, without a chance to close the store.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'write-one-lead.fixture.ts'), fresh.target], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, '..', 'write-one-lead.fixture.ts'), fresh.target], { stdio: ['ignore', 'pipe', 'inherit'] });
     const acked = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('acknowledged')) resolve(chunk.toString());
@@ -229,6 +240,23 @@ describe('the store on SQLite', () => {
     await expect(opening).rejects.toBeInstanceOf(StoreRefused);
     await expect(opening).rejects.toThrow(/^[^\n]*hosts\.db is damaged[^\n]*; restore it from a backup[^\n]*$/);
     await expect(opening).rejects.toThrow(said);
+  });
+
+  it('should open a store made by the version before its modules registered their own steps, and keep working on it', async () => {
+    mkdirSync(path.dirname(fresh.target), { recursive: true });
+    writeFileSync(fresh.target, gunzipSync(readFileSync(path.join(here, 'earlier-schema.fixture.db.gz'))));
+    const reader = await openStore(fresh.target, { existing: true });
+    await reader.close();
+    const store = await openStore(fresh.target, { startChecks: true });
+    const { rows } = await sql<{ name: string }>`select name from kysely_migration order by timestamp, name`.execute(store.db);
+    expect(rows.map((r) => r.name)).toEqual(STEPS_APPLIED);
+    expect((await store.leads.latest(10)).map((l) => l.name)).toEqual(['王先生']);
+    await store.leads.add(lead);
+    expect(await store.leads.count()).toBe(2);
+    await openTools(store, () => makeSample({ companies: 20, trademarks: 20, patents: 10 }));
+    const { rows: sets } = await sql<{ kind: string }>`select kind from tool_sample order by kind`.execute(store.db);
+    expect(sets.map((r) => r.kind)).toEqual(['companies', 'patents', 'scopes', 'trademarks']);
+    await store.close();
   });
 
   it('should keep the file in WAL mode with a synced log, its shipped steps exactly as they were', async () => {

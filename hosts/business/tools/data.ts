@@ -1,10 +1,10 @@
 // What the tool endpoints read: one small interface per data set, and an in-memory implementation of it.
 // sqlite.ts and postgres.ts implement the same interface over indexed tables; all three must answer alike.
 import { readingKey } from './pinyin';
-import type { RegisteredCompany } from './sample/companies';
-import type { Patent } from './sample/patents';
-import type { ScopeEntry } from './sample/scopes';
-import type { Trademark } from './sample/trademarks';
+import type { RegisteredCompany } from '../../sample/tools/companies';
+import type { Patent } from '../../sample/tools/patents';
+import type { ScopeEntry } from '../../sample/tools/scopes';
+import type { Trademark } from '../../sample/tools/trademarks';
 
 export type { Patent, RegisteredCompany, ScopeEntry, Trademark };
 

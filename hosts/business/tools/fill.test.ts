@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FILL_STALE_MS, fillInParts, makeSample, openToolsData } from './sqlite';
 import { fillInWorker } from './fill';
-import { fillReport } from '../progress';
+import { fillReport } from '../fill-report';
 
 const sample = makeSample({ companies: 200, trademarks: 1500, patents: 400 });
 const dirs: string[] = [];

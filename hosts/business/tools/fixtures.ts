@@ -1,7 +1,7 @@
 // Small hand-made data sets for the tools' tests.
 import { memoryToolsData, type Patent, type RegisteredCompany, type Trademark } from './data';
-import { companyName } from './sample/companies';
-import { sampleScopes } from './sample/scopes';
+import { companyName } from '../../sample/tools/companies';
+import { sampleScopes } from '../../sample/tools/scopes';
 
 const company = (city: string, tradeName: string, industry: string, founded: string, regType: RegisteredCompany['regType'] = '有限公司'): RegisteredCompany => ({
   name: companyName(city, tradeName, industry, regType), city, tradeName, industry, regType, founded,

@@ -5,8 +5,10 @@ import { similarQuery } from './trademark';
 import { makeSample, openToolsData } from './sqlite';
 import { readingKey } from './pinyin';
 import { INDUSTRY_WORDS } from '../../../src/contract/industries';
-import { openStore, type Store } from '../../store';
+import type { Store } from '../../store';
+import { openStore } from '../../stand-in-store';
 import { postgresBackend, type FreshStore } from '../../store/testing';
+import { openTools } from './open';
 
 // The indexed implementations of every database must answer as the scan of data.ts on the same sample.
 const sample = makeSample({ companies: 4000, trademarks: 8000, patents: 3000 });
@@ -32,7 +34,7 @@ async function onPostgres(data: ToolsSample): Promise<ToolsData> {
   const fresh = await postgresBackend!.fresh();
   const store = await openStore(fresh.target);
   pgStores.push({ fresh, store });
-  return store.tools(() => data);
+  return openTools(store, () => data);
 }
 const withPostgres = (data: ToolsSample): [string, () => Promise<ToolsData>][] => (postgresBackend ? [['PostgreSQL', () => onPostgres(data)]] : []);
 

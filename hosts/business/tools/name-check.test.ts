@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MANY_CLASSES, showResult, tradeNameIn, type NameCheckData, type NameCheckReply } from './name-check';
 import { COMPANIES, fixtureData, PATENTS, TRADEMARKS } from './fixtures';
 import { memoryToolsData, type Trademark } from './data';
-import { sampleScopes } from './sample/scopes';
+import { sampleScopes } from '../../sample/tools/scopes';
 
 const fixture = fixtureData();
 const data: NameCheckData = { companies: fixture.companies, marks: fixture.trademarks };

@@ -5,8 +5,8 @@ import { allCityNames } from '../../../src/contract/cities';
 import { citiesIn, listCity } from './cities';
 import { INDUSTRY_WORDS } from '../../../src/contract/industries';
 import { readingKey, syllables } from './pinyin';
-import { companyName } from './sample/companies';
-import { SECTIONS, sectionOf } from './sample/scopes';
+import { companyName } from '../../sample/tools/companies';
+import { SECTIONS, sectionOf } from '../../sample/tools/scopes';
 
 export interface AnalysisEntry {
   /** HTML fragment. */

@@ -8,8 +8,9 @@ import { makeSample, openToolsData } from './sqlite';
 import { openPgToolsData } from './postgres';
 import { trademark } from './trademark';
 import { zhuli } from './patent';
-import { openStore } from '../../store';
+import { openStore } from '../../stand-in-store';
 import { postgresBackend, type FreshStore } from '../../store/testing';
+import { openTools } from './open';
 
 const sample = makeSample({ companies: 100, trademarks: 9000, patents: 7000 });
 // A keyword in most applicants and most patents, so their lists run past the deepest row.
@@ -59,7 +60,7 @@ afterAll(async () => {
 async function onPostgres(seen: string[]): Promise<ToolsData> {
   const fresh = await postgresBackend!.fresh();
   const store = await openStore(fresh.target);
-  await store.tools(() => sample);
+  await openTools(store, () => sample);
   const db = new Kysely<unknown>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: fresh.target, max: 2 }) }), log: (e) => void seen.push(e.query.sql) });
   pgStores.push({ fresh, close: async () => (await db.destroy(), await store.close()) });
   return openPgToolsData(db, () => sample);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { showRange } from './scope';
 import { fixtureData } from './fixtures';
 import { INDUSTRY_WORDS } from '../../../src/contract/industries';
-import { sampleScopes, SECTIONS } from './sample/scopes';
+import { sampleScopes, SECTIONS } from '../../sample/tools/scopes';
 
 const data = fixtureData().scopes;
 const form = (over: Record<string, unknown> = {}) => ({ cityname: '杭州', keyword: '', industry: '网络科技', regType: '有限公司', page: 1, city: '', ...over });

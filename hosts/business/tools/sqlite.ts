@@ -5,10 +5,10 @@ import type Database from 'better-sqlite3';
 import { IN_FORCE, numberKey, sampleKindsOf, sharingShare, type Page, type Paging, type ReadMark, type ToolsData, type TrademarkField, type TrademarkFilter, type ToolsSample } from './data';
 import { readingKey } from './pinyin';
 import type { Patent, RegisteredCompany, ScopeEntry, Trademark } from './data';
-import { sampleCompanies } from './sample/companies';
-import { samplePatents } from './sample/patents';
-import { sampleScopes } from './sample/scopes';
-import { sampleTrademarks } from './sample/trademarks';
+import { sampleCompanies } from '../../sample/tools/companies';
+import { samplePatents } from '../../sample/tools/patents';
+import { sampleScopes } from '../../sample/tools/scopes';
+import { sampleTrademarks } from '../../sample/tools/trademarks';
 
 /** Sizes of the sample data made at first start. */
 export const SAMPLE_SIZES = { companies: 24_000, trademarks: 200_000, patents: 50_000 };
