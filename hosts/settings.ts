@@ -2,6 +2,8 @@
 import pino from 'pino';
 import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type AddressLimits, type Limits } from './http/limits';
 import { LineBatches, type LogStream } from './http/request-log';
+import type { SmsGateway } from './gateway';
+import { gatewayFromEnv } from './gateway/from-env';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -132,4 +134,13 @@ export function addressLimits(): { [K in keyof AddressLimits]: AddressLimit | nu
     toolLimit: read('HOSTS_TOOL_LIMIT', d.toolLimit),
     pictureCodeLimit: read('HOSTS_PICTURE_CODE_LIMIT', d.pictureCodeLimit),
   };
+}
+
+/** SMS_GATEWAY and its provider's settings (README lists them); undefined leaves the console gateway, refused in production. */
+export function smsGateway(codeTtlSeconds: number): SmsGateway | undefined {
+  try {
+    return gatewayFromEnv(process.env, codeTtlSeconds);
+  } catch (err) {
+    return refuse(err instanceof Error ? err.message : String(err));
+  }
 }

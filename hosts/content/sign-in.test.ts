@@ -187,7 +187,7 @@ describe('SMS sign-in', () => {
     await stop();
     await start({ smsPerNumberPerHour: 1 });
     gw.failing = true;
-    expect((await visitor().send()).body).toEqual({ status: 0, msg: '短信发送失败，请稍后重试' });
+    expect((await visitor().send()).body).toEqual({ status: 0, msg: '短信发送失败，请稍后再试' });
     gw.failing = false;
     expect((await visitor().send()).body.status).toBe(2);
   });

@@ -2,7 +2,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store';
-import type { SmsGateway } from '../gateway';
+import { logSafe, maskPhone, SmsRefused, smsOutcomes, type SmsGateway } from '../gateway';
 import type { Limits } from '../http/limits';
 import { ALREADY_PROVED, CODE_ACCEPTED, MOBILE_RULE, type PhoneAnswer, type PhoneRequest } from '../../src/contract/forms';
 import { phoneAnswerSchema, phoneRequestSchema } from '../../src/contract/schemas';
@@ -65,11 +65,20 @@ export const phone: FastifyPluginAsync<PhoneOptions> = async (app, opts) => {
     try {
       await opts.smsGateway.sendCode(mobile, code);
     } catch (err) {
-      app.log.error({ err, gateway: opts.smsGateway.name }, 'sms gateway refused a code');
+      // Only what the provider said: the SDK's error may hold the request, and with it the code and the key.
+      const why = err instanceof SmsRefused ? err : new SmsRefused(opts.smsGateway.name, 'failed', '', err instanceof Error ? err.message : String(err));
+      const providerCode = logSafe(why.providerCode, code, mobile);
+      app.log.error(
+        { gateway: opts.smsGateway.name, providerCode, requestId: logSafe(why.requestId, code, mobile), providerMessage: logSafe(why.message, code, mobile), phone: maskPhone(mobile) },
+        'sms gateway refused a code',
+      );
+      smsOutcomes.emit('refused', { gateway: opts.smsGateway.name, providerCode });
+      // Not the visitor's doing: the send counts against no cap.
       await store.signIn.dropCode(mobile);
       for (const k of taken) await store.signIn.uncount(k);
-      return refused('短信发送失败，请稍后重试');
+      return refused('短信发送失败，请稍后再试');
     }
+    smsOutcomes.emit('sent', { gateway: opts.smsGateway.name });
     // The same words whether or not the number was seen before.
     return { status: SENT, msg: `验证码已发送，${lifetime(limits.codeTtlSeconds)}内有效` };
   }
