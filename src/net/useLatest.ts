@@ -31,18 +31,16 @@ export function useLatest(what = 'reply'): Latest {
     async run<T>(request: () => Promise<T>): Promise<Outcome<T>> {
       const mine = ++latest;
       loading.value = true;
-      let reply: T;
+      let outcome: Outcome<T>;
       try {
-        reply = await request();
+        outcome = { status: 'reply', reply: await request() };
       } catch (error) {
         log(__SOURCE__, what + ' not loaded', error);
-        if (mine !== latest) return { status: 'dropped' };
-        loading.value = false;
-        return { status: 'failed', error };
+        outcome = { status: 'failed', error };
       }
       if (mine !== latest) return { status: 'dropped' };
       loading.value = false;
-      return { status: 'reply', reply };
+      return outcome;
     },
     stop,
   };
