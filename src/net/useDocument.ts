@@ -1,6 +1,6 @@
 // Loading one document with its reader: the latest request wins, and a failure keeps what is shown.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { log } from '@/platform';
+import { useLatest } from './useLatest';
 
 export interface LoadedDocument<T> {
   /** The last document that arrived, or null before any did. */
@@ -15,24 +15,17 @@ export interface LoadedDocument<T> {
 export function useDocument<T>(operation: () => Promise<T>): LoadedDocument<T> {
   const doc = shallowRef<T | null>(null);
   const missing = ref(false);
-  let latest = 0;
+  const latest = useLatest('document');
   return {
     doc,
     missing,
     async load() {
-      const mine = ++latest;
-      let got: T;
-      try {
-        got = await operation();
-      } catch (err) {
-        log(__SOURCE__, 'document not loaded', err);
-        if (mine === latest && doc.value === null) missing.value = true;
-        return null;
-      }
-      if (mine !== latest) return null;
-      doc.value = got;
+      const got = await latest.run(operation);
+      if (got.status === 'failed' && doc.value === null) missing.value = true;
+      if (got.status !== 'reply') return null;
+      doc.value = got.reply;
       missing.value = false;
-      return got;
+      return got.reply;
     },
   };
 }

@@ -1,7 +1,7 @@
 // Paging of a list that grows at the bottom: one page in flight, the end notice, a failed page asked again.
 import { reactive } from 'vue';
-import { log } from '@/platform';
 import { Tips } from '@/app/utils';
+import { useLatest } from './useLatest';
 
 export const NO_MORE = '没有更多了';
 
@@ -13,13 +13,14 @@ export interface IndexPage<I> {
   total?: number;
 }
 
-export interface PagedIndexOptions<I> {
+/** `P` is what a page's request brings: an `IndexPage`, with whatever else the owner reads of it. */
+export interface PagedIndexOptions<I, P extends IndexPage<I> = IndexPage<I>> {
   /** Asks for page `page` (from 0); a rejection means the client has told the visitor. */
-  fetch(page: number): Promise<IndexPage<I>>;
+  fetch(page: number): Promise<P>;
   /** Shows the items of a page that arrived; page 0 replaces what was shown. */
-  show(items: I[], page: number, result: IndexPage<I>): void;
+  show(items: I[], page: number, result: P): void;
   /** A page arrived that lies past the end (page 0: the list has nothing at all). */
-  end?(page: number): void;
+  end?(page: number, result: P): void;
 }
 
 export interface PagedIndex {
@@ -31,28 +32,19 @@ export interface PagedIndex {
   reachBottom(): Promise<void>;
 }
 
-export function usePagedIndex<I>(options: PagedIndexOptions<I>): PagedIndex {
-  const status = reactive({ loading: false, shown: 0, pages: null as number | null });
-  // Bumped by reload, so a reply to an older request cannot land on the new list.
-  let generation = 0;
+export function usePagedIndex<I, P extends IndexPage<I> = IndexPage<I>>(options: PagedIndexOptions<I, P>): PagedIndex {
+  // A reload overtakes the page on the way, so a reply to an older request cannot land on the new list.
+  const latest = useLatest('page');
+  const status = reactive({ loading: latest.loading, shown: 0, pages: null as number | null });
 
   async function load(page: number): Promise<void> {
-    const mine = ++generation;
-    status.loading = true;
-    let result: IndexPage<I>;
-    try {
-      result = await options.fetch(page);
-    } catch (err) {
-      log(__SOURCE__, 'page not loaded', page, err);
-      if (mine === generation) status.loading = false;
-      return;
-    }
-    if (mine !== generation) return;
-    status.loading = false;
+    const got = await latest.run(() => options.fetch(page));
+    if (got.status !== 'reply') return;
+    const result = got.reply;
     // The count is what the list holds now: a list that grew since the end re-arms the next reach.
     status.pages = result.pages;
     if (page >= result.pages) {
-      options.end?.(page);
+      options.end?.(page, result);
       return;
     }
     options.show(result.items, page, result);

@@ -29,22 +29,19 @@ export interface PagedReply<R> {
 }
 
 export function usePagedReply<R, I>(options: PagedReplyOptions<R, I>): PagedReply<R> {
-  const status = reactive({ loading: false, page: 0, pages: null as number | null });
   const latest = useLatest();
+  const status = reactive({ loading: latest.loading, page: 0, pages: null as number | null });
   let pages: I[][] = [];
-  let asked = 0;
   // A reply on the way will replace the rows (not only renew them), so the rows shown cannot be paged.
   let replacing = false;
 
   async function load(request: () => Promise<R>, depth: () => number, replace: boolean): Promise<void> {
-    const mine = ++asked;
-    status.loading = true;
     replacing = replace;
-    const reply = await latest.run(request);
-    if (mine !== asked) return;
-    status.loading = false;
+    const got = await latest.run(request);
+    if (got.status === 'dropped') return;
     replacing = false;
-    if (reply === null) return;
+    if (got.status === 'failed') return;
+    const reply = got.reply;
     options.received?.(reply);
     pages = options.pagesOf(reply);
     status.pages = pages.length;

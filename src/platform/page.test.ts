@@ -60,23 +60,27 @@ describe('page hooks of components inside a page', () => {
 });
 
 describe('usePageTimeout', () => {
-  it.each<[string, (page: MountedPage) => Promise<void> | void, boolean]>([
-    ['stays on top', () => undefined, true],
-    ['goes to the background with the app', (page) => page.hide(), true],
-    ['is closed', (page) => page.unload(), false],
-    ['is closed by the browser back button', () => void fake.stack!.navigateBack(1), false],
-    ['is covered by another page, even once it is back on top', (page) => {
-      fake.stack!.navigateTo('/testing/after');
-      fake.stack!.navigateBack(1);
-      return page.show();
-    }, false],
-  ])('should run a timer of a page that %s', async (_name, meanwhile, runs) => {
+  const cover = (page: MountedPage) => {
+    fake.stack!.navigateTo('/testing/after');
+    fake.stack!.navigateBack(1);
+    return page.show();
+  };
+  it.each<[string, (page: MountedPage) => Promise<void> | void, boolean, boolean]>([
+    ['stays on top', () => undefined, false, true],
+    ['goes to the background with the app', (page) => page.hide(), false, true],
+    ['is closed', (page) => page.unload(), false, false],
+    ['is closed by the browser back button', () => void fake.stack!.navigateBack(1), false, false],
+    ['is covered by another page, even once it is back on top', cover, false, false],
+    ['is covered by another page, kept while covered', cover, true, true],
+    ['is closed, kept while covered', (page) => page.unload(), true, false],
+    ['is closed by the browser back button, kept while covered', () => void fake.stack!.navigateBack(1), true, false],
+  ])('should run a timer of a page that %s', async (_name, meanwhile, keepWhileCovered, runs) => {
     vi.useFakeTimers();
     try {
       const fired: string[] = [];
       const Page = defineComponent({
         setup() {
-          const later = usePageTimeout();
+          const later = usePageTimeout({ keepWhileCovered });
           onLoad(() => void later(() => fired.push('fired'), 1000));
           return () => h('p', 'page');
         },

@@ -76,9 +76,11 @@ export type PageTimeout = (fn: () => void, ms: number) => TimerHandle;
 /**
  * One-shot timers that belong to the page: each ends when the page is left (unloaded, or covered by
  * another page) and when the component that asked for them goes. The app going to the background
- * leaves them running, as the page is still the one on top.
+ * leaves them running, as the page is still the one on top. With `keepWhileCovered` they end only
+ * when the page is closed (or the component goes): work the page still waits for, such as a search
+ * typed just before the visitor opened a row.
  */
-export function usePageTimeout(): PageTimeout {
+export function usePageTimeout(options: { keepWhileCovered?: boolean } = {}): PageTimeout {
   const { entry } = context('usePageTimeout');
   const pending = new Set<TimerHandle>();
   const end = () => {
@@ -86,10 +88,12 @@ export function usePageTimeout(): PageTimeout {
     pending.clear();
   };
   register('unload', end);
-  register('hide', () => {
-    const pages = getCurrentPages();
-    if (pages[pages.length - 1] !== entry) end();
-  });
+  if (!options.keepWhileCovered) {
+    register('hide', () => {
+      const pages = getCurrentPages();
+      if (pages[pages.length - 1] !== entry) end();
+    });
+  }
   if (getCurrentInstance()) onUnmounted(end);
   return (fn, ms) => {
     const t = setTimeout(() => {

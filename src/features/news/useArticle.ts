@@ -1,9 +1,10 @@
 // What the article and video pages share: one detail document shown in place, its related tabs and its comments.
 import { nextTick } from 'vue';
-import { definePageState, log, navigateTo, onLoad } from '@/platform';
+import { definePageState, navigateTo, onLoad } from '@/platform';
 import { articleDocument, articleName, documentKind, type DetailKind } from './routes';
 import type { Comment } from '@/contract/comments';
 import { useComments } from '@/ui/useComments';
+import { useLatest } from '@/net/useLatest';
 import type { ArticleDoc, ContentBlock, RelatedAll, RelatedArticle, RelatedQuestion, ServiceDoc } from '@/contract/documents';
 
 export { documentKind, type DetailKind };
@@ -55,7 +56,8 @@ export function useArticle(kind: DetailKind) {
     failed: false,
   });
 
-  let latest = 0;
+  // A related row tapped later wins over a document still on its way.
+  const latest = useLatest('document');
 
   function rowsOf(index: number): RelatedRow[] {
     return state.baikelist[TAB_KEYS[index] ?? 'baike'].list;
@@ -68,17 +70,11 @@ export function useArticle(kind: DetailKind) {
   const getpinglun = comments.load;
 
   async function getdata(name: string, dir?: string) {
-    const mine = ++latest;
-    let doc: ArticleDoc | ServiceDoc;
-    try {
-      doc = await articleDocument(name, dir);
-    } catch (err) {
-      log(__SOURCE__, 'document not loaded', err);
-      // A document already shown stays; with none, the skeleton would wait for ever.
-      if (mine === latest && !state.loaded) state.failed = true;
-      return;
-    }
-    if (mine !== latest) return;
+    const got = await latest.run<ArticleDoc | ServiceDoc>(() => articleDocument(name, dir));
+    // A document already shown stays; with none, the skeleton would wait for ever.
+    if (got.status === 'failed' && !state.loaded) state.failed = true;
+    if (got.status !== 'reply') return;
+    const doc = got.reply;
     const related = doc.relatedAll;
     const video = 'video' in doc.seoinfo ? doc.seoinfo.video?.[0]?.url : undefined;
     state.allData = { articleInfo: doc.articleInfo, relatedAll: related ?? state.allData.relatedAll, seoinfo: { visit: doc.seoinfo.visit } };

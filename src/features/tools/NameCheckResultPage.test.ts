@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePage, flushPromises, mountPage, useFakePlatform } from '@/platform/testing';
+import { fakePage, flushPromises, mountPage, setHttpBackend, useFakePlatform } from '@/platform/testing';
+import type { HttpResponse } from '@/platform';
 import Detail from './NameCheckResultPage.vue';
 import ScopeDetail from './ScopeResultPage.vue';
 
@@ -42,6 +43,18 @@ describe('name-check result', () => {
     await vi.waitFor(() => expect(boxes[0].find('.rich-text.nd-box-title').text()).toBe('字号相同'));
     expect(boxes[0].find('.rich-text.nd-box-body').text()).toContain('同城同行业已有“华创”');
     expect(boxes[1].text()).toContain('点击查看更多');
+    expect(fake.loading).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('should take its loading toast away when the page closes before the answer, and not again when the answer comes', async () => {
+    let answer!: (r: HttpResponse) => void;
+    setHttpBackend(() => new Promise((resolve) => (answer = resolve)));
+    const p = await mountPage(Detail, { route: 'pages/nuclear/detail', query: { form }, fake });
+    expect(fake.loading).toEqual({ shown: 1, hidden: 0 });
+    await p.unload();
+    expect(fake.loading).toEqual({ shown: 1, hidden: 1 });
+    answer({ statusCode: 200, header: {}, data: reply });
+    await settle();
     expect(fake.loading).toEqual({ shown: 1, hidden: 1 });
   });
 

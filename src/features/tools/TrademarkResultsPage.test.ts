@@ -9,6 +9,7 @@ const fake = useFakePlatform({ timers: true });
 const entry = (n: number, cate = 9, status = 4) => ({ pic: `/vxxcx/trademark/${n}.svg`, status, apply_time: '2024-01-0' + (n % 9), cate, applicant_name: '申请人' + n, reg_no: String(10_000_000 + n) });
 const found = (...ns: number[]) => ({ body: { code: 1, msg: 'ok', data: { code: 200, data: ns.map((n) => entry(n)) } } });
 const sampled = (...ns: number[]) => ({ body: { code: 1, msg: 'ok', data: { code: 200, data: ns.map((n) => entry(n)), sample: true } } });
+type FakeReplyOf = ReturnType<typeof found> | 'hang';
 const none = { body: { code: 1, msg: 'ok', data: { code: 404, data: [] } } };
 
 async function open(query: Record<string, string> = { kw: '星', range: '5' }) {
@@ -200,6 +201,33 @@ describe('trademark list', () => {
     await p.wrapper.find('input.tsh-field').setValue('星星');
     await wait();
     expect(texts(p, '.tsrc')).toEqual([line]);
+  });
+
+  it.each<[string, FakeReplyOf, number, number]>([
+    ['a search waiting for its moment', found(1), 0, 0],
+    ['a search whose reply is on the way', 'hang', 1, 1],
+  ])('should end %s when the page closes, with no loading toast left', async (_, reply, requests, hidden) => {
+    fake.route('GET', '/api/Tools/trademark', reply);
+    const p = await open({});
+    await p.wrapper.find('input.tsh-field').setValue('星河');
+    if (reply === 'hang') await wait();
+    await p.unload();
+    await wait(1000);
+    expect(fake.requests).toHaveLength(requests);
+    expect(fake.loading).toEqual({ shown: requests, hidden });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('should still run a search typed just before a row was opened, and show it on the way back', async () => {
+    fake.route('GET', '/api/Tools/trademark', found(3));
+    const p = await open({});
+    await p.wrapper.find('input.tsh-field').setValue('星河');
+    fake.stack!.navigateTo('/testing/after');
+    await wait();
+    expect(sent().map((r) => r.keyword)).toEqual(['星河']);
+    fake.stack!.navigateBack(1);
+    await p.show();
+    expect(texts(p, '.tl-line').filter((t) => t.startsWith('申请人'))).toEqual(['申请人名称：申请人3']);
   });
 
   it('should open the trademark line\'s landing page from "咨询注册"', async () => {

@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { getStorageSync, hideLoading, onLoad, preloadRichText, showLoading } from '@/platform';
 import { Tips } from '@/app/utils';
 import { readToolForm, type ToolFormRecord } from '@/contract/tools-replies';
@@ -18,10 +19,18 @@ export interface ToolResultState<T> {
  * failed request, the page leaves its loading state for the failure view.
  */
 export function useToolResult<T>(state: ToolResultState<T>, checks: readonly FormCheck[], ask: (record: ToolFormRecord & { city: string }) => Promise<T>): void {
+  // The loading toast is up: it goes with the answer, or with the page when it closes first.
+  let toast = false;
+  const hideToast = () => {
+    if (!toast) return;
+    toast = false;
+    hideLoading();
+  };
+  if (getCurrentScope()) onScopeDispose(hideToast);
   const fail = () => {
     state.loading = false;
     state.failed = true;
-    hideLoading();
+    hideToast();
   };
   onLoad((query) => {
     state.form = readToolForm(query.form);
@@ -34,13 +43,14 @@ export function useToolResult<T>(state: ToolResultState<T>, checks: readonly For
       return;
     }
     state.loading = true;
+    toast = true;
     showLoading({ title: '加载中...' });
     // The answer's fragments draw together with it, so nothing under them moves once they are shown.
     Promise.all([ask({ ...state.form, city: getStorageSync('nowcity') ?? '' }), preloadRichText()]).then(
       ([data]) => {
         state.params = data;
         state.loading = false;
-        hideLoading();
+        hideToast();
       },
       // The client has told the visitor what went wrong.
       fail,

@@ -1,9 +1,10 @@
 // The tool lists' search (trademarks, patents): every search waits 500 ms and reads the record then; page 1
-// starts afresh, later pages extend the list; only the reply to the latest search is drawn.
-import { computed, ref } from 'vue';
+// starts afresh, later pages extend the list; only the reply to the latest search is drawn. Closing the
+// page drops the searches waiting and the replies on the way.
+import { computed, onScopeDispose, ref, watch } from 'vue';
 import { Tips } from '@/app/utils';
-import { clearTimeout, getStorageSync, hideLoading, log, setTimeout, showLoading, type TimerHandle } from '@/platform';
-import { usePagedIndex } from '@/net/usePagedIndex';
+import { getStorageSync, hideLoading, log, showLoading, usePageTimeout } from '@/platform';
+import { usePagedIndex, type IndexPage } from '@/net/usePagedIndex';
 
 export const SEARCH_DELAY = 500;
 
@@ -40,9 +41,8 @@ export interface ToolSearchOptions<R extends SearchRecord, E, S> {
 
 export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOptions<R, E, S>) {
   const { state } = opts;
-  // The latest search asked; only its answer ends the loading indicator.
-  let asked = 0;
-  const timers = new Set<TimerHandle>();
+  // A search typed just before a row was opened still runs: the page shows its answer on the way back.
+  const later = usePageTimeout({ keepWhileCovered: true });
   const waiting = ref(0);
   // A next page waiting for its moment counts as loading: a second reach in those 500 ms asks nothing more.
   let nextAsked = false;
@@ -50,37 +50,51 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
   const answered = ref(false);
   const sample = ref<boolean | null>(null);
 
-  const paged = usePagedIndex<S>({
+  // The loading toast is up: it goes when the latest search has its answer, or with the page.
+  let toast = false;
+  const hideToast = () => {
+    if (!toast) return;
+    toast = false;
+    hideLoading();
+  };
+
+  const paged = usePagedIndex<S, IndexPage<S> & { sample: boolean }>({
     async fetch(p) {
       state.searchobj.page = p + 1;
       state.searchobj.city = getStorageSync('nowcity') ?? '';
-      const mine = ++asked;
+      toast = true;
       showLoading({ title: '加载中...' });
-      let reply: SearchPage<E>;
-      try {
-        reply = await opts.fetch({ ...state.searchobj });
-      } finally {
-        if (mine === asked) hideLoading();
-      }
-      // Only the latest search's reply is drawn, so only it tells what the list rests on.
-      if (mine === asked) sample.value = reply.sample === true;
-      if (!reply.found) return { items: [], pages: p, total: 0 };
-      return { items: opts.take(reply.items), pages: p + 2, total: reply.total };
+      const reply = await opts.fetch({ ...state.searchobj });
+      const fromSample = reply.sample === true;
+      if (!reply.found) return { items: [], pages: p, total: 0, sample: fromSample };
+      return { items: opts.take(reply.items), pages: p + 2, total: reply.total, sample: fromSample };
     },
     show(items, p, result) {
       answered.value = true;
+      // Only the latest search's reply is drawn, so only it tells what the list rests on.
+      sample.value = result.sample;
       if (p === 0) restart();
       state.empty = false;
       state.list.push(...items);
       state.total = opts.total === 'host' ? (result.total ?? 0) : state.list.length;
     },
-    end(p) {
+    end(p, result) {
       answered.value = true;
+      sample.value = result.sample;
       if (p === 0) restart();
       if (state.list.length === 0) state.empty = true;
       else state.nomore = true;
     },
   });
+
+  watch(
+    () => paged.status.loading,
+    (on) => {
+      if (!on) hideToast();
+    },
+    { flush: 'sync' },
+  );
+  onScopeDispose(hideToast);
 
   function restart() {
     state.list = [];
@@ -88,10 +102,9 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
     state.nomore = false;
   }
 
-  function later(run: () => Promise<void>, delay = SEARCH_DELAY, fired?: () => void) {
+  function wait(run: () => Promise<void>, delay = SEARCH_DELAY, fired?: () => void) {
     waiting.value++;
-    const t = setTimeout(() => {
-      timers.delete(t);
+    later(() => {
       waiting.value--;
       fired?.();
       if (state.searchobj.keyword === '') {
@@ -100,26 +113,18 @@ export function useToolSearch<R extends SearchRecord, E, S>(opts: ToolSearchOpti
       }
       run().catch((err) => log(__SOURCE__, 'search failed', err));
     }, delay);
-    timers.add(t);
   }
 
   return {
     /** A search from page 1, 500 ms from now. */
-    search: () => later(() => paged.reload()),
+    search: () => wait(() => paged.reload()),
     /** The search a page opens with: nothing is being typed yet, so it need not wait for the visitor to finish. */
-    searchNow: () => later(() => paged.reload(), 0),
+    searchNow: () => wait(() => paged.reload(), 0),
     /** The next page, 500 ms from now; nothing after the end or while a page is on the way. */
     reachBottom: () => {
       if (state.nomore || state.empty || paged.status.loading || nextAsked) return;
       nextAsked = true;
-      later(() => paged.reachBottom(), SEARCH_DELAY, () => (nextAsked = false));
-    },
-    /** Drops the searches still waiting (the page is closing). */
-    stop: () => {
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-      waiting.value = 0;
-      nextAsked = false;
+      wait(() => paged.reachBottom(), SEARCH_DELAY, () => (nextAsked = false));
     },
     status: paged.status,
     /** A reply has been drawn: the count line means something from then on. */
