@@ -26,8 +26,10 @@ function safeTop(): number {
 
 let statusBar: number | null = null;
 
+// The app's column is as wide as the window up to the theme's --column.
 function columnWidth(): number {
-  return Math.min(window.innerWidth, 480);
+  const column = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--column'));
+  return Number.isFinite(column) ? Math.min(window.innerWidth, column) : window.innerWidth;
 }
 
 /** The widgets on a phone browser: device services directly, on-screen widgets through Vant. */

@@ -50,8 +50,8 @@ describe('search page', () => {
 
   it('should search a typed term without recording it', async () => {
     const page = await openSearch();
-    await page.wrapper.find('.box-field').setValue('年报');
-    await page.wrapper.find('.box').trigger('submit');
+    await page.wrapper.find('.search-field').setValue('年报');
+    await page.wrapper.find('.search').trigger('submit');
     expect(fake.nav.map((n) => n.url)).toEqual(['/pages/search/searchlist?searchval=%E5%B9%B4%E6%8A%A5']);
     expect(stored()).toBeNull();
   });
@@ -86,7 +86,7 @@ describe('results page', () => {
   it('should search the term, page the results without asking again, then start again from page 0', async () => {
     const page = await openResults('50%税 &');
     expect(fake.requests.map((r) => r.data)).toEqual([{ ct: 'search', q: '50%税 &' }]);
-    expect(page.wrapper.find('.box-field').element).toHaveProperty('value', '50%税 &');
+    expect(page.wrapper.find('.search-field').element).toHaveProperty('value', '50%税 &');
     expect(page.wrapper.find('.news-row img').attributes('src')).toBe('/vxxcx/news/1.png');
     await page.reachBottom();
     await page.reachBottom();
@@ -94,8 +94,8 @@ describe('results page', () => {
     await page.reachBottom();
     expect(fake.toasts.map((t) => t.title)).toEqual(['没有更多了']);
     expect(fake.requests).toHaveLength(1);
-    await page.wrapper.find('.box-field').setValue('年报');
-    await page.wrapper.find('.box').trigger('submit');
+    await page.wrapper.find('.search-field').setValue('年报');
+    await page.wrapper.find('.search').trigger('submit');
     await flushPromises();
     expect(titles(page)).toEqual(['文章年报0a', '文章年报0b']);
   });
