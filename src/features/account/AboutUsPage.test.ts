@@ -200,6 +200,13 @@ describe('about us', () => {
     const { w } = await open();
     const swiper = w.findComponent({ name: 'Carousel' });
     const active = () => w.findAll('.us-tab.on').map((t) => t.text());
+    // The strip brings the landed tab to its middle: 300 - (375 - 100) / 2.
+    const strip = w.find('.us-strip').element as HTMLElement;
+    const scrollTo = vi.fn();
+    Object.assign(strip, { scrollTo });
+    Object.defineProperty(strip, 'clientWidth', { value: 375 });
+    const third = w.findAll('.us-tab')[2].element;
+    Object.defineProperties(third, { offsetLeft: { value: 300 }, offsetWidth: { value: 100 } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       swiper.vm.$emit('change', 2);
@@ -209,6 +216,7 @@ describe('about us', () => {
       await vi.advanceTimersByTimeAsync(1);
       await settle();
       expect(active()).toEqual(['启禾视频']);
+      expect(scrollTo).toHaveBeenCalledWith({ left: 162.5, behavior: 'smooth' });
       expect(paths().slice(1)).toEqual(['/html/smart/latest/index.json', '/smart/video/index.json']);
       swiper.vm.$emit('change', 3);
       await vi.advanceTimersByTimeAsync(150);

@@ -27,3 +27,7 @@ export const BOOKING_FROM_TOP = 500;
 export function bookingOffset(buttonFromPageTop: number): number {
   return Math.max(0, Math.round(buttonFromPageTop - BOOKING_FROM_TOP));
 }
+
+// Documents give no picture sizes: the header pictures are drawn 750:400, body pictures 690:300, and the box is held before they load.
+export const HEADER_RATIO = '750/400';
+export const BODY_RATIO = '690/300';
