@@ -17,8 +17,8 @@ if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}
 
 let store: Store;
 try {
-  const { target, poolSize } = storeFromEnv();
-  store = await openStore(target, { poolSize, startChecks: true });
+  const { target, poolSize, pgTimeouts } = storeFromEnv();
+  store = await openStore(target, { poolSize, pgTimeouts, startChecks: true });
 } catch (err) {
   refuse(`${process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB'}: ${err instanceof Error ? err.message : String(err)}`);
 }

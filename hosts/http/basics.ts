@@ -6,6 +6,7 @@ import { LogController, type FastifyInstance, type FastifyReply, type FastifyReq
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
 import { holdsNul, NUL_REFUSED } from '../../src/contract/text';
+import { isStoreUnavailable, STORE_RETRY_AFTER_SECONDS, STORE_UNAVAILABLE_MSG } from '../store/unavailable';
 
 export interface BasicsOptions {
   /** The security headers of every answer (securityHeaders). */
@@ -156,6 +157,12 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error.validation) {
       return reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', message: error.message });
+    }
+    // The store not answering in time is a pause, not a fault: the visitor reads why and retries.
+    if (isStoreUnavailable(error)) {
+      request.log.warn({ err: { message: error.message } }, 'store unavailable');
+      reply.code(503).header('retry-after', String(STORE_RETRY_AFTER_SECONDS)).type('application/json; charset=utf-8');
+      return reply.send(request.url.startsWith('/api/') ? { code: 'ERR02', msg: STORE_UNAVAILABLE_MSG, data: null } : { error: 'store unavailable', msg: STORE_UNAVAILABLE_MSG });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'internal error');
