@@ -52,11 +52,13 @@ export function securityHeaders(extraOrigins: readonly string[] = [], frameOrigi
  * time, never a query or a form field. Fastify's own lines (which carry the whole address) stay off.
  */
 export class RequestLine extends LogController {
-  constructor() {
+  /** `unlogged`: paths left out of the log (the balancer's probes, asked every few seconds). */
+  constructor(private readonly unlogged: ReadonlySet<string> = new Set()) {
     super({ disableRequestLogging: true });
   }
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (!error && this.unlogged.has(request.url)) return;
     const line = { method: request.method, path: pathOf(request), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
     if (error) reply.log.error({ ...line, err: error }, 'request');
     else reply.log.info(line, 'request');
@@ -83,6 +85,15 @@ export function clientErrorAnswer(headers: Record<string, string>): (err: Error 
     socket.destroy();
   };
 }
+
+/** The process is overloaded: answered 503 at once rather than queued. */
+export class Overloaded extends Error {
+  constructor() {
+    super('overloaded');
+  }
+}
+const OVERLOADED_RETRY_SECONDS = 2;
+export const OVERLOADED_MSG = '服务繁忙，请稍后再试';
 
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' });
@@ -157,6 +168,10 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error.validation) {
       return reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', message: error.message });
+    }
+    if (error instanceof Overloaded) {
+      reply.code(503).header('retry-after', String(OVERLOADED_RETRY_SECONDS)).type('application/json; charset=utf-8');
+      return reply.send(request.url.startsWith('/api/') ? { code: 'ERR02', msg: OVERLOADED_MSG, data: null } : { error: 'overloaded', msg: OVERLOADED_MSG });
     }
     // The store not answering in time is a pause, not a fault: the visitor reads why and retries.
     if (isStoreUnavailable(error)) {
