@@ -1,7 +1,7 @@
 // A store that does not answer in time (frozen, cut off, restarting): the visitor is told to retry, never "internal error".
 
 /** What the visitor reads when the store does not answer in time. */
-export const STORE_UNAVAILABLE_MSG = '服务暂时繁忙，请稍后再试';
+export const STORE_UNAVAILABLE_MSG = '服务暂时不可用，请稍后再试';
 /** Seconds the visitor's client is asked to wait before a retry. */
 export const STORE_RETRY_AFTER_SECONDS = 5;
 
