@@ -91,6 +91,8 @@ export async function startCluster() {
     asOwner(user, bin, ['pg_ctl', '-D', data, '-m', 'fast', '-w', 'stop']);
     rmSync(dir, { recursive: true, force: true });
   };
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+  // For the fault benchmarks: the cluster's own controls (pg_ctl stop/start/restart), and its postmaster's pid.
+  const ctl = (...args) => asOwner(user, bin, ['pg_ctl', '-D', data, '-l', path.join(dir, 'log'), '-o', opts, '-w', '-t', '60', ...args]);
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop, ctl, data };
 }
 

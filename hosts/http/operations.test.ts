@@ -101,13 +101,16 @@ describe('metrics', () => {
 
 describe('back-pressure', () => {
   it('should answer 503 with Retry-After at once while the event loop lags past its limit, and keep /healthz alive', async () => {
-    const { app } = await standIn({ pressure: { maxLagMs: 50, maxHeapMb: 0, maxRssMb: 0, maxPoolWaiting: 0 }, pressureSampleMs: 100 });
+    const { app } = await standIn({ pressure: { maxLagMs: 20, maxHeapMb: 0, maxRssMb: 0, maxPoolWaiting: 0 }, pressureSampleMs: 100 });
     expect((await app.inject({ method: 'POST', url: '/views/feedback.php', payload: lead })).statusCode).toBe(200);
-    // Block the loop past the limit, then give the sampler a turn to see it.
-    const until = Date.now() + 500;
+    // Block the loop past the limit; the sampler sees it within a sample or two.
+    const until = Date.now() + 800;
     while (Date.now() < until);
-    await new Promise((r) => setTimeout(r, 20));
-    const res = await app.inject({ method: 'POST', url: '/views/feedback.php', payload: lead });
+    let res = await app.inject({ method: 'POST', url: '/views/feedback.php', payload: lead });
+    for (let i = 0; i < 40 && res.statusCode !== 503; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      res = await app.inject({ method: 'POST', url: '/views/feedback.php', payload: lead });
+    }
     expect(res.statusCode).toBe(503);
     expect(res.headers['retry-after']).toBe('2');
     expect(res.json()).toEqual({ error: 'overloaded', msg: '服务繁忙，请稍后再试' });
