@@ -137,13 +137,11 @@ async function scenario(name, fault) {
   let recovered = NaN;
   while (Date.now() < until) {
     const ok = records.filter((r) => r.start >= faultEnd && r.status === 200);
-    const perProc = new Set(ok.map((r) => r.n % procs.length));
     if (ok.length >= procs.length * 4) {
       recovered = Math.min(...ok.map((r) => r.end)) - faultEnd;
       break;
     }
     await sleep(100);
-    void perProc;
   }
   await sleep(STEADY_MS);
   running = false;
@@ -187,13 +185,13 @@ results.push(await scenario('SIGTERM of one process (restarted once it exited)',
   return Date.now();
 }));
 results.push(await scenario('PostgreSQL restart (pg_ctl restart -m fast)', async () => {
-  cluster.ctl('-m', 'fast', 'restart');
+  await cluster.ctl('-m', 'fast', 'restart');
   return Date.now();
 }));
 results.push(await scenario('PostgreSQL down 20 s', async () => {
-  cluster.ctl('-m', 'fast', 'stop');
+  await cluster.ctl('-m', 'fast', 'stop');
   await sleep(20_000);
-  cluster.ctl('start');
+  await cluster.ctl('start');
   return Date.now();
 }));
 results.push(await scenario('PostgreSQL frozen 10 s (SIGSTOP of every server process)', async () => {
@@ -208,12 +206,12 @@ results.push(await scenario('PostgreSQL frozen 10 s (SIGSTOP of every server pro
     p.child.kill('SIGTERM');
     await exited(p);
   }
-  cluster.ctl('-m', 'fast', 'stop');
+  await cluster.ctl('-m', 'fast', 'stop');
   const t0 = Date.now();
   for (const p of procs) spawnStandIn(p);
   await sleep(10_000);
   const stillWaiting = procs.every((p) => p.child.exitCode === null);
-  cluster.ctl('start');
+  await cluster.ctl('start');
   const up = Date.now();
   for (const p of procs) await waitUp(base(p), p.child, 130_000, '/healthz');
   const said = readFileSync(path.join(tmp, `p${procs[0].port}.err`), 'utf8').split('\n').filter((l) => l.includes('does not answer yet')).length;
