@@ -2,7 +2,8 @@
 // Faults under a steady lead load: two stand-in processes on one throw-away PostgreSQL, the load spread over
 // them round-robin (as a plain balancer would, without retrying on the other). For each fault: requests that
 // failed, what the visitor saw, acknowledged leads lost, leads kept though the visitor was told they failed,
-// and the time to recover. Needs root on Debian (the throw-away cluster) or HOSTS_PG_BENCH_CLUSTER unset.
+// and the time to recover. Runs its own throw-away cluster (root on Debian, or the packages installed): it stops,
+// freezes and restarts that server, so it never takes HOSTS_PG.
 //   node bench/faults.mjs            prints a markdown section to stdout
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
