@@ -1,7 +1,9 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
 import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, smsGateway, wholeNumber } from './settings';
-import { storeFromEnv, type Store } from './store';
+import { isStoreUnavailable, storeFromEnv, type Store } from './store';
+import { metricsListen, pressureFromEnv, storeWaitSeconds } from './settings';
+import { serveMetrics } from './metrics';
 import { openStore } from './stand-in-store';
 import { keepTickShape } from './ticks';
 
@@ -15,12 +17,32 @@ const versionUrl = process.env.VERSION_URL?.trim() || DEFAULT_VERSION_URL;
 const urlProblem = checkVersionUrl(versionUrl);
 if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}`);
 
+// A store that does not answer yet (PostgreSQL still starting, or restarting with this process) is retried,
+// with a growing pause, for HOSTS_STORE_WAIT_SECONDS; a store that answers and refuses is not.
+const storeSetting = process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB';
+const reason = (err: unknown) => (err instanceof Error ? err.message : String(err)).replace(/\s+/g, ' ');
 let store: Store;
-try {
-  const { target, poolSize } = storeFromEnv();
-  store = await openStore(target, { poolSize, startChecks: true });
-} catch (err) {
-  refuse(`${process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB'}: ${err instanceof Error ? err.message : String(err)}`);
+{
+  const waitSeconds = storeWaitSeconds();
+  const until = Date.now() + waitSeconds * 1000;
+  let pause = 250;
+  let said = 0;
+  for (;;) {
+    try {
+      const { target, poolSize, pgTimeouts } = storeFromEnv();
+      store = await openStore(target, { poolSize, pgTimeouts, startChecks: true });
+      break;
+    } catch (err) {
+      if (!isStoreUnavailable(err)) refuse(`${storeSetting}: ${reason(err)}`);
+      if (Date.now() >= until) refuse(`${storeSetting}: the store did not answer within ${waitSeconds} s (HOSTS_STORE_WAIT_SECONDS): ${reason(err)}`);
+      if (Date.now() - said >= 1000) {
+        said = Date.now();
+        console.error(`启禾财务 stand-in: the store does not answer yet (${reason(err)}); trying again for up to ${Math.ceil((until - Date.now()) / 1000)} s`);
+      }
+      await new Promise((r) => setTimeout(r, Math.max(0, Math.min(pause, until - Date.now()))));
+      pause = Math.min(pause * 2, 2000);
+    }
+  }
 }
 // Processes sharing a store must hash sign-in codes with one key, or a code sent by one fails at another.
 if (store.kind === 'postgres' && !codeKey()) {
@@ -30,11 +52,15 @@ if (store.kind === 'postgres' && !codeKey()) {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), smsGateway: smsGateway(limitsFromEnv().codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test' });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), smsGateway: smsGateway(limitsFromEnv().codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv() });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));
 }
+
+// Operations: Prometheus's port, never the public one.
+const metricsAt = metricsListen();
+let metricsServer: Awaited<ReturnType<typeof serveMetrics>> | null = null;
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {
@@ -43,6 +69,7 @@ async function shutdown(signal: string): Promise<void> {
   closing = true;
   app.log.info(`${signal}: closing`);
   try {
+    metricsServer?.close();
     await app.close();
     await store.close();
     process.exit(0);
@@ -59,6 +86,10 @@ try {
   const address = app.server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
   console.log(`启禾财务 stand-in listening on http://localhost:${bound} (store ${store.file})`);
+  if (metricsAt) {
+    metricsServer = await serveMetrics(metricsAt.port, metricsAt.host);
+    console.log(`metrics on http://${metricsAt.host}:${metricsAt.port}/metrics`);
+  }
 } catch (err) {
   refuse(err instanceof Error ? err.message : String(err));
 }

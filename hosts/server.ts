@@ -18,6 +18,7 @@ import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
 import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits } from './http/limits';
 import type { LogStream } from './http/request-log';
+import { installOperations, PROBE_PATHS, type PressureLimits } from './http/operations';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -77,6 +78,13 @@ export interface ServerOptions {
   /** Fill the tool tables of a new store while starting (the real start), not at the first tool query. */
   toolsAtStart?: boolean;
   requestTimeouts?: RequestTimeouts;
+  // Operations: probes, back-pressure and the metrics' counts.
+  /** When the process answers 503 at once instead of taking more; unset or null, never (the tests). */
+  pressure?: PressureLimits | null;
+  /** How long /readyz waits on the store (ms). */
+  readyWaitMs?: number;
+  /** How often the load is sampled for back-pressure (ms). */
+  pressureSampleMs?: number;
 }
 
 /** Null when the address may be handed to a phone as a download link, else the reason it may not. */
@@ -129,7 +137,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       ),
     clientErrorHandler: clientErrorAnswer(headers),
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
-    logController: new RequestLine(),
+    logController: new RequestLine(PROBE_PATHS),
     bodyLimit: BODY_LIMIT,
     // Per-address limits count the visitor, not the balancer in front: only the named proxies are believed.
     trustProxy: opts.trustProxy ?? false,
@@ -139,6 +147,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   log = app.log;
   installBasics(app, { headers });
+  // Before the hosts, so their routes are counted and shed under pressure too.
+  installOperations(app, { store: opts.store, pressure: opts.pressure ?? null, readyWaitMs: opts.readyWaitMs, pressureSampleMs: opts.pressureSampleMs });
   void app.register(formbody, { bodyLimit: BODY_LIMIT });
   // Only for reply.sendFile (ranges for clips); every path is resolved by the handlers.
   void app.register(fastifyStatic, { serve: false });

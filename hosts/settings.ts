@@ -4,6 +4,7 @@ import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Address
 import { LineBatches, type LogStream } from './http/request-log';
 import type { SmsGateway } from './gateway';
 import { gatewayFromEnv } from './gateway/from-env';
+import { DEFAULT_PRESSURE, type PressureLimits } from './http/operations';
 
 /** Stops the process with a message saying which setting is wrong. */
 export function refuse(message: string): never {
@@ -143,4 +144,35 @@ export function smsGateway(codeTtlSeconds: number): SmsGateway | undefined {
   } catch (err) {
     return refuse(err instanceof Error ? err.message : String(err));
   }
+}
+
+// Operations: back-pressure, the metrics' port and how long a start waits for the store.
+
+/**
+ * When a process answers 503 at once instead of queueing: HOSTS_PRESSURE_MAX_LAG_MS (event-loop lag),
+ * HOSTS_PRESSURE_MAX_HEAP_MB, HOSTS_PRESSURE_MAX_RSS_MB, HOSTS_PRESSURE_MAX_POOL_WAITING (requests waiting for a
+ * PostgreSQL connection); 0 leaves one unchecked, HOSTS_PRESSURE=off every one.
+ */
+export function pressureFromEnv(): PressureLimits | null {
+  const set = process.env.HOSTS_PRESSURE?.trim();
+  if (set && set !== 'on' && set !== 'off') refuse(`HOSTS_PRESSURE must be on or off, got ${JSON.stringify(set)}`);
+  if (set === 'off') return null;
+  const d = DEFAULT_PRESSURE;
+  return {
+    maxLagMs: wholeNumber('HOSTS_PRESSURE_MAX_LAG_MS', d.maxLagMs, 0, 600_000),
+    maxHeapMb: wholeNumber('HOSTS_PRESSURE_MAX_HEAP_MB', d.maxHeapMb, 0, 1_000_000),
+    maxRssMb: wholeNumber('HOSTS_PRESSURE_MAX_RSS_MB', d.maxRssMb, 0, 1_000_000),
+    maxPoolWaiting: wholeNumber('HOSTS_PRESSURE_MAX_POOL_WAITING', d.maxPoolWaiting, 0, 1_000_000),
+  };
+}
+
+/** METRICS_PORT: Prometheus's /metrics on a port of its own (unset, none), on METRICS_HOST (default 127.0.0.1). */
+export function metricsListen(): { port: number; host: string } | null {
+  if (!process.env.METRICS_PORT?.trim()) return null;
+  return { port: wholeNumber('METRICS_PORT', 0, 1, 65535), host: process.env.METRICS_HOST?.trim() || '127.0.0.1' };
+}
+
+/** HOSTS_STORE_WAIT_SECONDS: how long a start retries a store that does not answer yet (0: not at all). */
+export function storeWaitSeconds(): number {
+  return wholeNumber('HOSTS_STORE_WAIT_SECONDS', 60, 0, 86_400);
 }

@@ -1,7 +1,7 @@
 // A throw-away PostgreSQL cluster in a temporary folder, for tests and benchmarks: as root on Debian it
 // installs Debian's postgresql when missing and runs it as an unprivileged user (postgres refuses root);
 // any other user with the packages installed runs it as themselves.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -91,6 +91,14 @@ export async function startCluster() {
     asOwner(user, bin, ['pg_ctl', '-D', data, '-m', 'fast', '-w', 'stop']);
     rmSync(dir, { recursive: true, force: true });
   };
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+  // For the fault benchmarks: the cluster's own controls (pg_ctl stop/start/restart), and its postmaster's pid.
+  // Not synchronous: a load running in the same process keeps running while the server stops and starts.
+  const ctl = (...args) =>
+    new Promise((resolve) => {
+      const tool = [path.join(bin, 'pg_ctl'), '-D', data, '-l', path.join(dir, 'log'), '-o', opts, '-w', '-t', '60', ...args];
+      const child = isRoot ? spawn('runuser', ['-u', user, '--', ...tool], { stdio: 'ignore' }) : spawn(tool[0], tool.slice(1), { stdio: 'ignore' });
+      child.on('exit', (code) => resolve(code));
+    });
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop, ctl, data };
 }
 

@@ -5,6 +5,7 @@ import type { Limits } from '../http/limits';
 import { LEAD_CONTENT_MAX_BYTES, TEL_CHARACTERS, type LeadAnswer, type LeadRecord } from '../../src/contract/forms';
 import { leadAnswerSchema, leadRecordSchema } from '../../src/contract/schemas';
 import { sessionOf } from '../sessions';
+import { countLead } from '../metrics';
 
 export interface FeedbackOptions {
   store: Store;
@@ -30,6 +31,7 @@ export const feedback: FastifyPluginAsync<FeedbackOptions> = async (app, { store
       const session = await sessionOf(store, request);
       // A second tap within moments is the same request: kept once, answered alike.
       await store.leads.addOnce({ source: lead.source, type: Number(lead.type), content: lead.content, name: lead.name, tel: lead.tel, session_phone: session?.phone ?? null });
+      countLead();
       return { msg: '提交成功，顾问会尽快与您联系' };
     },
   );

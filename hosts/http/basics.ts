@@ -6,6 +6,7 @@ import { LogController, type FastifyInstance, type FastifyReply, type FastifyReq
 import { pathOf } from './files';
 import { isHostPath } from './prefixes';
 import { holdsNul, NUL_REFUSED } from '../../src/contract/text';
+import { isStoreUnavailable, STORE_RETRY_AFTER_SECONDS, STORE_UNAVAILABLE_MSG } from '../store/unavailable';
 
 export interface BasicsOptions {
   /** The security headers of every answer (securityHeaders). */
@@ -51,11 +52,13 @@ export function securityHeaders(extraOrigins: readonly string[] = [], frameOrigi
  * time, never a query or a form field. Fastify's own lines (which carry the whole address) stay off.
  */
 export class RequestLine extends LogController {
-  constructor() {
+  /** `unlogged`: paths left out of the log (the balancer's probes, asked every few seconds). */
+  constructor(private readonly unlogged: ReadonlySet<string> = new Set()) {
     super({ disableRequestLogging: true });
   }
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (!error && this.unlogged.has(request.url)) return;
     const line = { method: request.method, path: pathOf(request), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
     if (error) reply.log.error({ ...line, err: error }, 'request');
     else reply.log.info(line, 'request');
@@ -82,6 +85,15 @@ export function clientErrorAnswer(headers: Record<string, string>): (err: Error 
     socket.destroy();
   };
 }
+
+/** The process is overloaded: answered 503 at once rather than queued. */
+export class Overloaded extends Error {
+  constructor() {
+    super('overloaded');
+  }
+}
+const OVERLOADED_RETRY_SECONDS = 2;
+export const OVERLOADED_MSG = '服务繁忙，请稍后再试';
 
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' });
@@ -156,6 +168,16 @@ export function installBasics(app: FastifyInstance, { headers }: BasicsOptions):
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error.validation) {
       return reply.code(400).type('application/json; charset=utf-8').send({ error: 'bad request', message: error.message });
+    }
+    if (error instanceof Overloaded) {
+      reply.code(503).header('retry-after', String(OVERLOADED_RETRY_SECONDS)).type('application/json; charset=utf-8');
+      return reply.send(request.url.startsWith('/api/') ? { code: 'ERR02', msg: OVERLOADED_MSG, data: null } : { error: 'overloaded', msg: OVERLOADED_MSG });
+    }
+    // The store not answering in time is a pause, not a fault: the visitor reads why and retries.
+    if (isStoreUnavailable(error)) {
+      request.log.warn({ err: { message: error.message } }, 'store unavailable');
+      reply.code(503).header('retry-after', String(STORE_RETRY_AFTER_SECONDS)).type('application/json; charset=utf-8');
+      return reply.send(request.url.startsWith('/api/') ? { code: 'ERR02', msg: STORE_UNAVAILABLE_MSG, data: null } : { error: 'store unavailable', msg: STORE_UNAVAILABLE_MSG });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'internal error');

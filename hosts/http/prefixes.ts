@@ -3,7 +3,9 @@ export const CONTENT_PREFIXES = ['html', 'smart', 'views', 'ask', 'vxxcx'] as co
 export const BUSINESS_PREFIXES = ['api'] as const;
 /** The customer-service chat the stand-in serves in the chat vendor's stead. */
 export const CHAT_PREFIXES = ['kefu'] as const;
-export const HOST_PREFIXES: readonly string[] = [...CONTENT_PREFIXES, ...BUSINESS_PREFIXES, ...CHAT_PREFIXES];
+/** The balancer's probes of each process: alive, and its store answering. */
+export const PROBE_PREFIXES = ['healthz', 'readyz'] as const;
+export const HOST_PREFIXES: readonly string[] = [...CONTENT_PREFIXES, ...BUSINESS_PREFIXES, ...CHAT_PREFIXES, ...PROBE_PREFIXES];
 
 const hostPrefixSet = new Set(HOST_PREFIXES);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
+import Database from 'better-sqlite3';
 import type { Store } from '.';
 import { copyStore, openStore } from '../stand-in-store';
 import { backends, type FreshStore } from './testing';
@@ -86,5 +87,44 @@ describe.each(backends)('copying a SQLite store holding U+0000 to $name', (backe
     expect(await t.leads.latest(10)).toEqual([]);
     expect(await t.comments.of(7, 10)).toEqual([]);
     await t.close();
+  });
+});
+
+describe.each(backends)('copying a $name store while a stand-in writes to it', (backend) => {
+  it('should copy one consistent snapshot and name the rows written since, which are not on the target', async () => {
+    const source = await backend.fresh();
+    const target = await backends[0].fresh();
+    made.push(source, target);
+    const s = await openStore(source.target);
+    await sample(s);
+    // A stand-in taking leads through the whole copy.
+    let writing = true;
+    let written = 0;
+    const writer = (async () => {
+      while (writing) {
+        await s.leads.add({ source: 'app', type: 2, content: `写入中-${written}`, name: '金先生', tel: '13800000000' });
+        written++;
+      }
+    })();
+    await new Promise((r) => setTimeout(r, 20));
+    // SQLite's copy reads without yielding to the event loop: another connection writes between its tables.
+    const other = backend.name === 'sqlite' ? new Database(source.target) : null;
+    const insert = other?.prepare("insert into lead (source, type, content, name, tel, created_at) values ('app', 2, '复制中', '金先生', '', '2027-01-01T00:00:00.000Z')");
+    const figures = await copyStore(source.target, target.target, () => insert?.run());
+    other?.close();
+    writing = false;
+    await writer;
+    const copied = figures.tables.find((t) => t.name === 'lead')!.rows;
+    const held = await s.leads.count();
+    await s.close();
+    expect(written).toBeGreaterThan(0);
+    const left = figures.leftOut.find((t) => t.name === 'lead')?.rows ?? 0;
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(held - copied);
+    // The target holds exactly the leads committed before the snapshot: every id up to its last, none after.
+    const t = await openStore(target.target);
+    const ids = (await t.leads.latest(100_000)).map((l) => l.id).sort((a, b) => a - b);
+    await t.close();
+    expect(ids).toEqual(Array.from({ length: copied }, (_, i) => i + 1));
   });
 });

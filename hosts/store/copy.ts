@@ -1,6 +1,6 @@
 // Copies every row of one store into another, empty one (a SQLite file into PostgreSQL, usually).
 import { sql, type Kysely } from 'kysely';
-import { openStore, type SchemaSteps, type Store } from '.';
+import { openStore, type PgTimeouts, type SchemaSteps, type Store } from '.';
 
 const BATCH = 500;
 // The schema's own bookkeeping, and the tools' sample data (with its engine's own search columns and
@@ -9,7 +9,37 @@ const SKIPPED = /^(kysely_|sqlite_|tool_)/;
 
 export interface CopyFigures {
   tables: { name: string; rows: number }[];
+  /** Rows the source gained (or lost) after the snapshot was taken: a stand-in was writing to it meanwhile. */
+  leftOut: { name: string; rows: number }[];
   ms: number;
+}
+
+// A copy runs as long as the store is large: the request timeouts would cut it.
+const COPY_TIMEOUTS: PgTimeouts = { connectMs: 10_000, statementMs: 3_600_000, idleTxMs: 3_600_000 };
+
+/**
+ * Runs `read` on one consistent view of the source, whatever is written to it meanwhile: a repeatable-read
+ * transaction on PostgreSQL, a read transaction on SQLite (WAL keeps its snapshot; writers are not blocked).
+ */
+async function inSnapshot<T>(from: Store, read: (src: Loose) => Promise<T>): Promise<T> {
+  if (from.native.kind === 'postgres') {
+    return from.db
+      .transaction()
+      .setIsolationLevel('repeatable read')
+      .execute(async (tx) => {
+        await sql`set transaction read only`.execute(tx);
+        return read(tx as unknown as Loose);
+      });
+  }
+  const raw = from.native.raw;
+  raw.exec('begin');
+  try {
+    // The snapshot is taken at the first read.
+    raw.prepare('select count(*) from sqlite_master').get();
+    return await read(from.db as unknown as Loose);
+  } finally {
+    raw.exec('commit');
+  }
 }
 
 type Loose = Kysely<Record<string, Record<string, unknown>>>;
@@ -42,10 +72,9 @@ async function rowCount(db: Loose, table: string): Promise<number> {
  */
 export async function copyStore(fromTarget: string, toTarget: string, schema: SchemaSteps[], log: (line: string) => void = () => undefined): Promise<CopyFigures> {
   const started = Date.now();
-  const from = await openStore(fromTarget, { schema });
-  const to = await openStore(toTarget, { schema });
+  const from = await openStore(fromTarget, { schema, pgTimeouts: COPY_TIMEOUTS });
+  const to = await openStore(toTarget, { schema, pgTimeouts: COPY_TIMEOUTS });
   try {
-    const src = from.db as unknown as Loose;
     const dst = to.db as unknown as Loose;
     const targetTables = new Set(await tablesOf(to));
     const names = (await tablesOf(from)).filter((n) => targetTables.has(n));
@@ -53,7 +82,7 @@ export async function copyStore(fromTarget: string, toTarget: string, schema: Sc
       if ((await rowCount(dst, name)) > 0) throw new Error(`${to.file} already holds rows in ${name}; copy only into an empty store`);
     }
     const figures: CopyFigures['tables'] = [];
-    await dst.transaction().execute(async (tx) => {
+    await inSnapshot(from, (src) => dst.transaction().execute(async (tx) => {
       for (const name of names) {
         const columns = (await from.db.introspection.getTables()).find((t) => t.name === name)!.columns.map((c) => c.name);
         const key = columns.includes('id') ? 'id' : columns[0];
@@ -84,13 +113,20 @@ export async function copyStore(fromTarget: string, toTarget: string, schema: Sc
         figures.push({ name, rows: copied });
         log(`${name}: ${copied} rows`);
       }
-      // Checked before the commit, so a mismatch (a source still being written to) keeps nothing.
+      // Checked before the commit, so a mismatch keeps nothing.
       for (const { name, rows } of figures) {
         const [held, found] = [await rowCount(src, name), await rowCount(tx, name)];
-        if (found !== rows || held !== rows) throw new Error(`${name}: the source holds ${held} rows, ${rows} were copied and the target holds ${found}`);
+        if (found !== rows || held !== rows) throw new Error(`${name}: the snapshot holds ${held} rows, ${rows} were copied and the target holds ${found}`);
       }
-    });
-    return { tables: figures, ms: Date.now() - started };
+    }));
+    // Outside the snapshot: what a stand-in wrote to the source while it was copied is not on the target.
+    const now = from.db as unknown as Loose;
+    const leftOut: CopyFigures['leftOut'] = [];
+    for (const { name, rows } of figures) {
+      const held = await rowCount(now, name);
+      if (held !== rows) leftOut.push({ name, rows: held - rows });
+    }
+    return { tables: figures, leftOut, ms: Date.now() - started };
   } finally {
     await Promise.all([from.close(), to.close()]);
   }

@@ -17,7 +17,7 @@ import { pictureCodes, type PictureCodeStore } from './picture-codes';
 import type { Schema } from './schema';
 import type { Engine, NativeHandle } from './engine';
 import { sqliteEngine } from './sqlite';
-import { isPostgresAddress, postgresEngine } from './postgres';
+import { DEFAULT_PG_TIMEOUTS, isPostgresAddress, postgresEngine, type PgTimeouts } from './postgres';
 
 export type { Comment, Lead, NewComment, NewLead, NewQuestion, Question, QuestionAnswer } from './schema';
 export type { SignIn } from './signin';
@@ -28,6 +28,9 @@ export type { Counters } from './counters';
 export type { SchemaSteps } from './migrations';
 export type { NativeHandle } from './engine';
 export type { PictureCodeStore } from './picture-codes';
+export type { PgTimeouts } from './postgres';
+export { DEFAULT_PG_TIMEOUTS, pgPoolCounts } from './postgres';
+export { isStoreUnavailable, STORE_RETRY_AFTER_SECONDS, STORE_UNAVAILABLE_MSG } from './unavailable';
 
 const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
@@ -98,6 +101,8 @@ export interface StoreOptions {
   schema: SchemaSteps[];
   /** PostgreSQL connections per process. */
   poolSize?: number;
+  /** How long PostgreSQL is waited on before a request fails with 503. */
+  pgTimeouts?: PgTimeouts;
   /**
    * The stand-in's start: refuse a store whose pages are damaged or that does not take a write, which
    * would otherwise start and then fail every lead. Off for readers (a copy's source may be read-only).
@@ -156,7 +161,7 @@ const isFile = (target: string) => statSync(target, { throwIfNoEntry: false })?.
 export async function openStore(target: string, opts: StoreOptions): Promise<Store> {
   const migrations = allSteps(opts.schema);
   let engine: Engine;
-  if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize);
+  if (isPostgresAddress(target)) engine = postgresEngine(target, opts.poolSize, opts.pgTimeouts);
   else {
     if (!opts.existing) mkdirSync(path.dirname(path.resolve(target)), { recursive: true });
     else if (!isFile(target)) throw new StoreRefused(`没有找到存储：${target} 不存在。请检查 HOSTS_DB（或 HOSTS_PG）`);
@@ -203,13 +208,25 @@ export async function openStore(target: string, opts: StoreOptions): Promise<Sto
 }
 
 /** The store the settings name: HOSTS_PG when set, else HOSTS_DB, else var/hosts.db. */
-export function storeFromEnv(env: NodeJS.ProcessEnv = process.env): { target: string; poolSize?: number } {
+export function storeFromEnv(env: NodeJS.ProcessEnv = process.env): { target: string; poolSize?: number; pgTimeouts?: PgTimeouts } {
   const pgAddress = env.HOSTS_PG?.trim();
   if (pgAddress) {
     if (!isPostgresAddress(pgAddress)) throw new StoreRefused('HOSTS_PG must be a postgres:// or postgresql:// address');
     const pool = env.HOSTS_PG_POOL?.trim();
     if (pool && !/^[0-9]+$/.test(pool)) throw new StoreRefused(`HOSTS_PG_POOL must be a whole number, got ${JSON.stringify(pool)}`);
-    return { target: pgAddress, poolSize: pool ? Math.max(1, Math.min(200, Number(pool))) : undefined };
+    const ms = (name: string, fallback: number) => {
+      const raw = env[name]?.trim();
+      if (!raw) return fallback;
+      if (!/^[0-9]+$/.test(raw) || Number(raw) < 100 || Number(raw) > 600_000) throw new StoreRefused(`${name} must be a whole number of ms from 100 to 600000, got ${JSON.stringify(raw)}`);
+      return Number(raw);
+    };
+    const d = DEFAULT_PG_TIMEOUTS;
+    const pgTimeouts = {
+      connectMs: ms('HOSTS_PG_CONNECT_TIMEOUT_MS', d.connectMs),
+      statementMs: ms('HOSTS_PG_STATEMENT_TIMEOUT_MS', d.statementMs),
+      idleTxMs: ms('HOSTS_PG_IDLE_TX_TIMEOUT_MS', d.idleTxMs),
+    };
+    return { target: pgAddress, poolSize: pool ? Math.max(1, Math.min(200, Number(pool))) : undefined, pgTimeouts };
   }
   return { target: env.HOSTS_DB?.trim() || DEFAULT_DB };
 }
