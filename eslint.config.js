@@ -50,11 +50,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [platformClosed] }] },
   },
   {
-    // The shared layers stand under the features: none of them reaches into a feature.
-    files: ['src/ui/**/*.{ts,vue}', 'src/net/**/*.ts', 'src/platform/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', 'src/platform/**'],
+    // The shared layers stand under the features, and the shell above them all: none of them reaches up.
+    files: ['src/ui/**/*.{ts,vue}', 'src/net/**/*.ts', 'src/core/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformClosed, { regex: '^@/features/', message: 'Shared pieces do not import a feature: move what both need here.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            platformClosed,
+            { regex: '^@/features/', message: 'Shared pieces do not import a feature: move what both need here.' },
+            { regex: '^@/app/', message: 'The shell (src/app/) imports the layers, not the other way round: move what both need to src/core/.' },
+          ],
+        },
+      ],
     },
   },
   // A feature uses another only through that feature's index.ts, never its pages or pieces.
@@ -67,6 +76,7 @@ export default tseslint.config(
         {
           patterns: [
             platformClosed,
+            { regex: '^@/app/', message: 'The shell (src/app/) imports the features, not the other way round: what a feature needs of it lives in src/core/.' },
             { regex: `^(@/features/(?!${feature}/)[^/]+/|\\.\\./(?!${feature}/)[^.])`, message: "Another feature is used through its index ('@/features/<name>') only." },
           ],
         },

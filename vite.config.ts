@@ -55,7 +55,7 @@ const rootDir = fileURLToPath(new URL('./', import.meta.url));
 
 /** A route matcher for the service worker, written as source: workbox serialises it into sw.js, so it closes over nothing. */
 function onContentHost(origin: string, test: string): (arg: { url: URL }) => boolean {
-  // An empty origin is the app's own, as in src/app/settings.ts.
+  // An empty origin is the app's own, as in src/core/settings.ts.
   return new Function('{ url }', `return url.origin === (${JSON.stringify(origin)} || self.location.origin) && ${test};`) as (arg: { url: URL }) => boolean;
 }
 

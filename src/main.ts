@@ -4,7 +4,7 @@ import { appConfig, pageTable } from '@/app/routes';
 import { onAppHide, onAppShow, onLaunch } from '@/app/launch';
 import { log } from '@/platform/widgets';
 import { warmReaders } from '@/net/api2';
-import { watchFirstScreen } from '@/app/first-screen';
+import { watchFirstScreen } from '@/core/first-screen';
 
 const home = location.pathname === '/' || location.pathname === '/pages/index/index';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { getApp } from './app';
+import { getApp } from '@/core/app';
 import { launchMetrics } from './launch';
 
 let fake: FakePlatform;

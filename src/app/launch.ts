@@ -1,5 +1,5 @@
 import { getMenuButtonBoundingClientRect, getSystemInfoSync, log } from '@/platform';
-import { getApp } from './app';
+import { getApp } from '@/core/app';
 
 /** Measures the status bar and the title band once, at launch. */
 export function launchMetrics(): void {

@@ -1,7 +1,7 @@
 // Installs the service worker when the browser is idle after the first load, so it never competes
 // with what the visitor is waiting for.
 import { log } from '@/platform';
-import { settings } from './settings';
+import { settings } from '@/core/settings';
 import { DOCUMENT_PATH, PICTURE_PATH } from './offline-rules';
 
 export function registerServiceWorker(): void {

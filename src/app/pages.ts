@@ -2,7 +2,7 @@
 // chunks load on their own, beside the first page's code, so the home page's first download carries none of it.
 import type { Component } from 'vue';
 import { preloadIcons, preloadNearView, preloadSwipers } from '@/platform';
-import type { PageNeed } from './declare';
+import type { PageNeed } from '@/core/declare';
 
 export type PageLoader = () => Promise<{ default: Component }>;
 

@@ -1,6 +1,6 @@
 import { chunkAddressOf, type AppConfig, type RouteDef } from '@/platform';
-import { tabBar } from './tabbar';
-import type { PageDeclaration } from './declare';
+import { tabBar } from '@/core/tabbar';
+import type { PageDeclaration } from '@/core/declare';
 import HomePage from '@/features/home/HomePage.vue';
 import * as home from '@/features/home/routes';
 import * as services from '@/features/services/routes';

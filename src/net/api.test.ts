@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { api, poi } from './api';
 
 const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';

@@ -1,6 +1,6 @@
 // Named operations of the business API host, and the reverse geocoder the city selector uses.
 import { request as send } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { readWith } from '@/contract/fields';
 import { geocoderReply, type AddressComponent, type Envelope } from '@/contract/replies';
 import { request, type RequestData } from './request';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform } from '@/platform/testing';
 import { encodeRequest, type HttpMethod } from '@/platform/testing';
 import type { HomeDoc } from '@/contract/documents';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { api2, askEarly } from './api2';
 
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };

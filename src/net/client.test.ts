@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { patchEach, settleState, useFakePlatform } from '@/platform/testing';
 import { setHttpBackend, type HttpMethod } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { request } from './request';
 import { request2 } from './request2';
 

@@ -1,6 +1,6 @@
 // What the clients of both hosts share: the network-failure path and the per-verb shortcuts.
 import { log, type HttpFailure, type HttpMethod } from '@/platform';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 
 export type RequestData = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { request } from './request';
 
 const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };

@@ -1,9 +1,9 @@
 // Client of the business API host: every reply is a status envelope, and only a few codes are acted on.
 import { DEFAULT_TIMEOUT, log, request as send, type HttpMethod } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { readWith } from '@/contract/fields';
 import { envelope, type Envelope } from '@/contract/replies';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { NETWORK_FAILURE, networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from './client';
 
 export { NETWORK_FAILURE, type Envelope, type RequestData };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, patchEach, settleState, useFakePlatform, type FakeReply, type Settled } from '@/platform/testing';
 import { encodeRequest } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { request2 } from './request2';
 
 const FAILED = { title: '网络请求失败，请稍后重试', icon: 'none', duration: 1500 };

@@ -1,6 +1,6 @@
 // Client of the content host: plain documents and form endpoints, no envelope.
 import { DEFAULT_TIMEOUT, request as send, type HttpMethod } from '@/platform';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { networkFailed, transportFailed, withVerbs, type RequestData, type VerbShortcuts } from './client';
 
 export type RequestHeaders = Record<string, string>;

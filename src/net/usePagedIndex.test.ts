@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, patchEach, useFakePlatform, type FakeReply } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { request } from './request';
 import { usePagedIndex, type IndexPage } from './usePagedIndex';
 

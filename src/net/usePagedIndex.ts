@@ -1,6 +1,6 @@
 // Paging of a list that grows at the bottom: one page in flight, the end notice, a failed page asked again.
 import { reactive } from 'vue';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { useLatest } from './useLatest';
 
 export const NO_MORE = '没有更多了';

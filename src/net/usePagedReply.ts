@@ -1,7 +1,7 @@
 // A list whose every page arrives in one reply (question lists, search results): the latest reply is
 // drawn from its first page, and each bottom-reach shows the next page of it without asking again.
 import { reactive } from 'vue';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { NO_MORE } from './usePagedIndex';
 import { useLatest } from './useLatest';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { getApp } from '@/app/app';
+import { getApp } from '@/core/app';
 import mytabbar from '@/features/home/HomeTabBar.vue';
 import myheader from '@/features/tools/ToolHeader.vue';
 import empty from './EmptyState.vue';

@@ -1,8 +1,8 @@
 // Leads: the mobile-number rule, the `content` line of every lead form, and the one send procedure they all run.
 import { getStorageSync, log, navigateTo } from '@/platform';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { api2 } from '@/net/api2';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 
 import { MOBILE_RULE } from '@/contract/forms';
 

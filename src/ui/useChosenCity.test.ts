@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { useFakePlatform } from '@/platform/testing';
 import { chosenCityIndex, useChosenCity } from './useChosenCity';
-import { readChosenCity } from '@/app/storage-keys';
+import { readChosenCity } from '@/core/storage-keys';
 
 const fake = useFakePlatform();
 const keep = (key: string, value: unknown) => fake.storage.set(key, JSON.stringify(value));

@@ -1,7 +1,7 @@
 // A lead form's city picker starts on the city the visitor chose on the city page, where its list has it.
 import { ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue';
 import { isSameCity } from '@/contract/cities';
-import { readChosenCity } from '@/app/storage-keys';
+import { readChosenCity } from '@/core/storage-keys';
 
 /** Where the chosen city stands in `options` ("北京" is "北京市" of a document's list); -1 when it is not there or none was chosen. */
 export function chosenCityIndex(options: readonly string[], chosen: string | undefined = readChosenCity()): number {

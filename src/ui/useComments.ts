@@ -1,7 +1,7 @@
 // The comment exchange of a detail page: the list of one article or service, and sending one with the length rule.
 import { log } from '@/platform';
 import { api2 } from '@/net/api2';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { commentRefusal, type Comment } from '@/contract/comments';
 
 /** The numbers of the exchange: `aid` and the column `typeid` of what is shown now. */

@@ -3,7 +3,7 @@ import { flushPromises, mountPage, setHttpBackend, useFakePlatform, type FakeRep
 import type { HttpRequest, HttpResponse } from '@/platform';
 import { swiperHeight } from './about';
 import Us from './AboutUsPage.vue';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 
 const fake = useFakePlatform();
 const route = 'pages/index/us/us';

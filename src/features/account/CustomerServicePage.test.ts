@@ -1,7 +1,7 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mountPage, patchEach, useFakePlatform, type MountedPage } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import Message from './CustomerServicePage.vue';
 
 const fake = useFakePlatform();

@@ -1,4 +1,4 @@
-import type { PageDeclaration } from '@/app/declare';
+import type { PageDeclaration } from '@/core/declare';
 
 export const customerServicePage: PageDeclaration = { path: 'pages/message/message', page: 'account/CustomerServicePage', title: '客服中心' };
 export const aboutUsPage: PageDeclaration = { path: 'pages/index/us/us', page: 'account/AboutUsPage', title: '关于我们', needs: ['swipers'] };

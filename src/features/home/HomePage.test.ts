@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installFakePlatform, mountPage, type FakePlatform, type FakeReply } from '@/platform/testing';
 import { flushPromises } from '@vue/test-utils';
 import { parseUrl } from '@/platform/testing';
-import { getApp } from '@/app/app';
+import { getApp } from '@/core/app';
 import type { NewsItem } from '@/contract/documents';
 import Home from './HomePage.vue';
 

@@ -1,4 +1,4 @@
-import type { PageDeclaration } from '@/app/declare';
+import type { PageDeclaration } from '@/core/declare';
 
 export const homePage: PageDeclaration = { path: 'pages/index/index', page: 'home/HomePage', title: '启禾财务', tab: true, header: 'own' };
 

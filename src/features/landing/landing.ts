@@ -1,5 +1,5 @@
 // Rules the landing pages share: the footer's grid pictures and destinations, and the swiper heights.
-import { assetUrl } from '@/app/settings';
+import { assetUrl } from '@/core/settings';
 import { linePages } from './lines';
 import type { LineEntry } from '@/contract/documents';
 

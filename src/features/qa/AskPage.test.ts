@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises, mountPage, patchEach, useFakePlatform } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import SendQa from './AskPage.vue';
 
 const fake = useFakePlatform({ timers: true });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mountPage, useFakePlatform } from '@/platform/testing';
-import { getApp } from '@/app/app';
+import { getApp } from '@/core/app';
 import TeamDetail from './TeamPage.vue';
 import TeamDetail2 from './ChairmanPage.vue';
 

@@ -1,4 +1,4 @@
-import type { PageDeclaration } from '@/app/declare';
+import type { PageDeclaration } from '@/core/declare';
 import { api2, askEarly } from '@/net/api2';
 import type { RequestData } from '@/net/client';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage, useFakePlatform, type FakeReply } from '@/platform/testing';
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import { bookingOffset, chooseOption } from './service-detail';
 import ServeDetail from './ServiceDetailPage.vue';
 

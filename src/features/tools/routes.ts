@@ -1,4 +1,4 @@
-import type { PageDeclaration } from '@/app/declare';
+import type { PageDeclaration } from '@/core/declare';
 
 // The tool pages draw their own header (ToolHeader) and the inner pages' icons.
 const tool = (path: string, page: string, title: string, near = false): PageDeclaration => ({ path, page, title, header: 'own', needs: near ? ['icons', 'near'] : ['icons'] });

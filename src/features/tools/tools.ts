@@ -1,5 +1,5 @@
 // The fixed tables of the trademark and patent searches: kinds, placeholders, classes and statuses.
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 
 export interface TrademarkKind {
   name: string;

@@ -1,8 +1,8 @@
 // The asking tools' form (name check, business scope): the industry picker's column rules, the city handed
 // over by the city page, the checks in their order and the JSON record handed to the result page.
-import { getApp } from '@/app/app';
+import { getApp } from '@/core/app';
 import { INDUSTRY_TABLE } from '@/contract/industries';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { definePageState, getStorageSync, navigateTo, onLoad, onShow, setStorageSync, showPicker, type PickerColumn } from '@/platform';
 
 export const TYPE_OPTIONS = ['有限公司', '合伙企业'] as const;

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose } from 'vue';
 import { getStorageSync, hideLoading, onLoad, preloadRichText, showLoading } from '@/platform';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { readToolForm, type ToolFormRecord } from '@/contract/tools-replies';
 import { firstFault, type FormCheck } from './useToolForm';
 

@@ -2,7 +2,7 @@
 // starts afresh, later pages extend the list; only the reply to the latest search is drawn. Closing the
 // page drops the searches waiting and the replies on the way.
 import { computed, onScopeDispose, ref, watch } from 'vue';
-import { Tips } from '@/app/utils';
+import { Tips } from '@/core/utils';
 import { getStorageSync, hideLoading, log, showLoading, usePageTimeout } from '@/platform';
 import { usePagedIndex, type IndexPage } from '@/net/usePagedIndex';
 
