@@ -5,7 +5,6 @@ import { hostname } from 'node:os';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { clientErrorAnswer, installBasics, RequestLine, securityHeaders } from './http/basics';
 import { FastLane } from './http/files';
 import { content } from './content';
@@ -13,13 +12,13 @@ import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
 import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
 import { site } from './http/site';
+import { repoDir } from './repo-dir';
 import { firstBannerOf, lineBannerHint } from './http/first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
 import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits } from './http/limits';
 import type { LogStream } from './http/request-log';
 
-const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's own version code: with nothing configured, the installed app is the latest. */
 export const DEFAULT_VERSION_LATEST_CODE = 10000;
