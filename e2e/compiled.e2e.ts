@@ -55,7 +55,7 @@ describe('node dist-server/main.js', () => {
       },
       60_000,
     );
-    assert.ok(search.data?.data?.length);
+    assert.ok(search?.data?.data?.length);
 
     const lead = await fetch(p.base + '/views/feedback.php', {
       method: 'POST',

@@ -1,6 +1,6 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, wholeNumber } from './settings';
+import { addressLimits, codeKey, commentLimit, documentOrigins, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, wholeNumber } from './settings';
 import { storeFromEnv, type Store } from './store';
 import { openStore } from './stand-in-store';
 import { keepTickShape } from './ticks';
@@ -30,7 +30,7 @@ if (store.kind === 'postgres' && !codeKey()) {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test' });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), documentOrigins: documentOrigins(), toolsAtStart: process.env.NODE_ENV !== 'test' });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));

@@ -13,6 +13,7 @@ import { business } from './business';
 import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
 import { site } from './http/site';
 import { repoDir } from './repo-dir';
+import { documentCors } from './http/document-cors';
 import { firstBannerOf, lineBannerHint } from './http/first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
@@ -65,6 +66,8 @@ export interface ServerOptions {
   commentLimit?: CommentLimit | null;
   /** Behind a load balancer: the proxies whose X-Forwarded-For names the visitor (addresses or CIDRs). */
   trustProxy?: string[];
+  /** Origins that may fetch the documents and pictures (GET, no credentials), e.g. a CDN's; none unless listed. */
+  documentOrigins?: readonly string[];
   /** Chat messages per address in a window; null lifts the limit. */
   chatLimit?: AddressLimit | null;
   /** Questions posted per address in a window; null lifts the limit. */
@@ -119,12 +122,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   let log: FastifyBaseLogger | null = null;
   const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
   const timeouts = opts.requestTimeouts ?? REQUEST_TIMEOUTS;
+  const cors = documentCors(opts.documentOrigins ?? []);
   const app = Fastify({
     serverFactory: (handler) =>
       createServer(
         // Node's own defaults let a client hold a connection for minutes while it sends a few bytes.
         { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
-        (req, res) => lane.serve(req, res) || handler(req, res),
+        (req, res) => cors(req, res) || lane.serve(req, res) || handler(req, res),
       ),
     clientErrorHandler: clientErrorAnswer(headers),
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,
