@@ -17,7 +17,10 @@ import { freePort, median, root, waitUp } from './lib/stack.mjs';
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = 3;
 const CONNECTIONS = 64;
-const NGINX_WORKERS = 4;
+// BENCH_NGINX_WORKERS and BENCH_PROCS (e.g. "4") narrow a run to look at one setup; the section is run with neither.
+// nginx's workers as shipped (auto: one per CPU) unless BENCH_NGINX_WORKERS names a number.
+const NGINX_WORKERS = process.env.BENCH_NGINX_WORKERS || 'auto';
+const PROCS = (process.env.BENCH_PROCS || '1,2,4').split(',').map(Number);
 const log = (...a) => console.error(...a);
 // Each request a lead of its own ([<id>] is replaced per request): an identical lead sent again within 30 s is kept once.
 const LEAD = new URLSearchParams({ source: 'app', type: '2', name: '金先生', tel: '13800000000', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模' }).toString() + '-[<id>]';
@@ -139,8 +142,8 @@ async function round(setup, duration) {
 
 const setups = [];
 const sqliteFile = path.join(tmp, 'hosts.db');
-setups.push({ name: 'SQLite, 1 process', procs: [await startProcess({ HOSTS_DB: sqliteFile }, 'sqlite')], url: null, count: null });
-for (const n of [1, 2, 4]) {
+if (!process.env.BENCH_PROCS) setups.push({ name: 'SQLite, 1 process', procs: [await startProcess({ HOSTS_DB: sqliteFile }, 'sqlite')], url: null, count: null });
+for (const n of PROCS) {
   const url = await freshDatabase(`qihe_bench_nginx_${n}`);
   const procs = [await startProcess({ HOSTS_PG: url }, `pg${n}-0`)];
   for (let i = 1; i < n; i++) procs.push(await startProcess({ HOSTS_PG: url }, `pg${n}-${i}`));
@@ -172,13 +175,13 @@ for (const s of setups) {
   } else found = `${s.acked}`;
   rows.push(`| ${s.name} | ${Math.round(m('rate'))} | ${m('p99')} ms | ${m('nginx').toFixed(2)} | ${m('procs').toFixed(2)} | ${s.url ? m('pg').toFixed(2) : '–'} | ${m('load').toFixed(2)} | ${found}, ${s.failed} failed |`);
 }
-const pgRate = (n) => median(setups.find((s) => s.name.startsWith(`PostgreSQL, ${n} `)).rounds.map((x) => x.rate));
+const pgRate = (n) => median(setups.find((s) => s.name.startsWith(`PostgreSQL, ${n} `))?.rounds.map((x) => x.rate) ?? [NaN]);
 
 console.log(
   [
     '## Leads through nginx',
     '',
-    `autocannon (4 worker threads), ${CONNECTIONS} connections to nginx (deploy/nginx.conf, ${NGINX_WORKERS} workers) in front of compiled stand-in processes (\`node dist-server/main.js\`, request log to a file,`,
+    `autocannon (4 worker threads), ${CONNECTIONS} connections to nginx (deploy/nginx.conf, worker_processes ${NGINX_WORKERS}) in front of compiled stand-in processes (\`node dist-server/main.js\`, request log to a file,`,
     `HOSTS_RATE_LIMITS=off); POST /views/feedback.php, each lead its own; ${ROUNDS} rounds of ${DURATION_S} s, setups alternating, medians. CPU in cores (CPU seconds per second) from /proc/<pid>/stat:`,
     `nginx (master and workers), all the stand-in processes together, PostgreSQL (postmaster, its workers and backends), the load generator (this process). ${cpus().length} logical CPUs, shared.`,
     '',

@@ -8,5 +8,5 @@ export interface Nginx {
   stop(): Promise<void>;
 }
 export function freePort(): Promise<number>;
-export function configFor(opts: { dir: string; port: number; upstreams: number[]; workers?: number }): string;
-export function startNginx(opts: { upstreams: number[]; workers?: number }): Promise<Nginx | null>;
+export function configFor(opts: { dir: string; port: number; upstreams: number[]; workers?: number | 'auto' }): string;
+export function startNginx(opts: { upstreams: number[]; workers?: number | 'auto' }): Promise<Nginx | null>;
