@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the app, starts the stand-in and the bare floor page, runs the chosen sections, writes bench/RESULTS.md.
 //   npm run bench                          every section
-//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, toolpages, firstpaint, idle, news, hosts, leads, tools, pg, stalls)
+//   npm run bench -- --only lighthouse,idle   chosen sections (lighthouse, toolpages, firstpaint, idle, news, hosts, leads, tools, pg, balancer, stalls)
 //   npm run bench -- --runs 3 --no-build   fewer Lighthouse runs, reuse dist/
 //   npm run bench -- --only lighthouse --pages "home,registration page"   those pages, merged into RESULTS.md
 import { execSync, spawnSync } from 'node:child_process';
@@ -21,6 +21,7 @@ const SECTIONS = [
   { id: 'hosts', title: null, needs: [], run: () => runScript('hosts.mjs') },
   { id: 'leads', title: null, needs: [], run: () => runScript('leads.mjs') },
   { id: 'pg', title: null, needs: [], run: () => runScript('pg.mjs') },
+  { id: 'balancer', title: null, needs: [], run: () => runScript('balancer.mjs') },
   { id: 'stalls', title: null, needs: [], run: () => runScript('stalls.mjs') },
   { id: 'tools', title: 'Tool searches over the full sample data', needs: [], run: runToolsSearch },
 ];

@@ -6,7 +6,6 @@ import { memoryToolsData, makeSample, openToolsData, SAMPLE_SIZES, showResult, t
 import type { Store } from '../hosts/store/index';
 import { openStore } from '../hosts/stand-in-store';
 import { postgres } from '../hosts/store/testing';
-// @ts-expect-error plain JavaScript helper shared with the test runner
 import { startCluster } from '../scripts/pg-cluster.mjs';
 import { openTools } from '../hosts/business/tools/open';
 

@@ -12,7 +12,7 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
-const TOAST_RECORDER = `
+export const TOAST_RECORDER = `
 (() => {
   const seen = [];
   window.__toasts = seen;

@@ -1,6 +1,6 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, smsGateway, wholeNumber } from './settings';
+import { addressLimits, codeKey, commentLimit, documentOrigins, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, smsGateway, wholeNumber } from './settings';
 import { isStoreUnavailable, storeFromEnv, type Store } from './store';
 import { metricsListen, pressureFromEnv, storeWaitSeconds } from './settings';
 import { serveMetrics } from './metrics';
@@ -52,7 +52,7 @@ if (store.kind === 'postgres' && !codeKey()) {
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), smsGateway: smsGateway(limitsFromEnv().codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv() });
+  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), smsGateway: smsGateway(limitsFromEnv().codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv(), documentOrigins: documentOrigins() });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));

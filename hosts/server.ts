@@ -5,7 +5,6 @@ import { hostname } from 'node:os';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { clientErrorAnswer, installBasics, RequestLine, securityHeaders } from './http/basics';
 import { FastLane } from './http/files';
 import { content } from './content';
@@ -13,6 +12,8 @@ import { DEFAULT_COMMENT_LIMIT, type CommentLimit } from './content/comments';
 import { business } from './business';
 import { chatHost, DEFAULT_CHAT_LIMIT } from './chat';
 import { site } from './http/site';
+import { repoDir } from './repo-dir';
+import { documentCors } from './http/document-cors';
 import { firstBannerOf, lineBannerHint } from './http/first-banner';
 import { chooseGateway, type SmsGateway } from './gateway';
 import type { Store } from './store';
@@ -20,7 +21,6 @@ import { DEFAULT_ADDRESS_LIMITS, DEFAULT_LIMITS, type AddressLimit, type Limits 
 import type { LogStream } from './http/request-log';
 import { installOperations, PROBE_PATHS, type PressureLimits } from './http/operations';
 
-const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's own version code: with nothing configured, the installed app is the latest. */
 export const DEFAULT_VERSION_LATEST_CODE = 10000;
@@ -67,6 +67,8 @@ export interface ServerOptions {
   commentLimit?: CommentLimit | null;
   /** Behind a load balancer: the proxies whose X-Forwarded-For names the visitor (addresses or CIDRs). */
   trustProxy?: string[];
+  /** Origins that may fetch the documents and pictures (GET, no credentials), e.g. a CDN's; none unless listed. */
+  documentOrigins?: readonly string[];
   /** Chat messages per address in a window; null lifts the limit. */
   chatLimit?: AddressLimit | null;
   /** Questions posted per address in a window; null lifts the limit. */
@@ -128,12 +130,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   let log: FastifyBaseLogger | null = null;
   const lane = new FastLane(headers, typeof logger === 'object' ? laneLine(logger.stream) : (method, p, status) => log?.info({ method, path: p, status, ms: 0 }, 'request'));
   const timeouts = opts.requestTimeouts ?? REQUEST_TIMEOUTS;
+  const cors = documentCors(opts.documentOrigins ?? []);
   const app = Fastify({
     serverFactory: (handler) =>
       createServer(
         // Node's own defaults let a client hold a connection for minutes while it sends a few bytes.
         { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
-        (req, res) => lane.serve(req, res) || handler(req, res),
+        (req, res) => cors(req, res) || lane.serve(req, res) || handler(req, res),
       ),
     clientErrorHandler: clientErrorAnswer(headers),
     logger: typeof logger === 'object' ? { stream: logger.stream } : logger,

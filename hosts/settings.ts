@@ -45,6 +45,23 @@ export function origins(): string[] {
   return [...found];
 }
 
+/** HOSTS_DOCUMENT_ORIGINS: origins (comma-separated) that may fetch the documents and pictures, e.g. the app's own when they are on a CDN. */
+export function documentOrigins(): string[] {
+  const raw = process.env.HOSTS_DOCUMENT_ORIGINS?.trim();
+  if (!raw) return [];
+  return raw.split(',').map((s) => s.trim()).filter(Boolean).map((given) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(given);
+    } catch {
+      url = null;
+    }
+    // An origin only: what a browser sends in Origin, compared as it stands.
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== given) refuse(`HOSTS_DOCUMENT_ORIGINS must be http(s) origins (scheme://host[:port]) separated by commas, got ${JSON.stringify(given)}`);
+    return url.origin;
+  });
+}
+
 /** The chat's origin, which the customer-service page shows in a frame: unset, the stand-in's own chat; empty, none. */
 export function frameOrigins(): string[] {
   const set = process.env.VITE_CHAT_URL;

@@ -1,4 +1,5 @@
-// Starts hosts/main.ts as `npm start` would, in a process of its own, on a port of its own choosing.
+// Starts hosts/main.ts as `npm start` would (or, compiled, the build's dist-server/main.js with plain node), in a
+// process of its own, on a port of its own choosing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,15 +14,16 @@ export interface StandInProcess {
   stop(): Promise<void>;
 }
 
-export function startStandIn(env: Record<string, string>): Promise<StandInProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+export function startStandIn(env: Record<string, string>, { compiled = false } = {}): Promise<StandInProcess> {
+  const args = compiled ? [path.join(root, 'dist-server', 'main.js')] : ['--import', 'tsx', path.join(root, 'hosts/main.ts')];
+  const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', HOSTS_LOG: 'off', NODE_ENV: 'test', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const out: string[] = [];
   const stop = async () => {
-    if (child.exitCode !== null) return;
+    if (child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((r) => child.once('exit', r));
     child.kill('SIGTERM');
     await exited;

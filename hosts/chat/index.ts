@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { repoDir } from '../repo-dir';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
 import { prepare, sendPrepared, typeOf, type Prepared } from '../http/files';
@@ -25,7 +25,7 @@ export const DEFAULT_CHAT_LIMIT: AddressLimit = DEFAULT_ADDRESS_LIMITS.chatLimit
 const PAGE_SIZE = 100;
 const COOKIE_DAYS = 30;
 
-const pageDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'page');
+const pageDir = path.join(repoDir, 'hosts', 'chat', 'page');
 const files = new Map<string, Prepared>(
   ['index.html', 'chat.js', 'chat.css'].map((name) => [name, prepare(readFileSync(path.join(pageDir, name)), typeOf(name))]),
 );

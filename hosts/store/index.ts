@@ -3,7 +3,7 @@
 // outside this folder knows which one it has, but a module whose tables speak the database's dialect (store.native).
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { repoDir } from '../repo-dir';
 import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import { storeSteps, type SchemaSteps } from './migrations';
 import { leads, type Leads } from './leads';
@@ -32,7 +32,6 @@ export type { PgTimeouts } from './postgres';
 export { DEFAULT_PG_TIMEOUTS, pgPoolCounts } from './postgres';
 export { isStoreUnavailable, STORE_RETRY_AFTER_SECONDS, STORE_UNAVAILABLE_MSG } from './unavailable';
 
-const repoDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB = path.join(repoDir, 'var', 'hosts.db');
 const MIGRATION_TABLE = 'kysely_migration';
 

@@ -18,7 +18,9 @@ export interface FillJob {
 /** What a worker says: how far it is, that it is done, or why it failed. */
 export type FillNews = { share: number } | { done: true } | { failed: string };
 
-const WORKER = new URL('./fill-worker.ts', import.meta.url).href;
+// Compiled, this module is part of the build's main.js and the worker is fill-worker.js beside it.
+const COMPILED = import.meta.url.endsWith('.js');
+const WORKER = new URL(COMPILED ? './fill-worker.js' : './fill-worker.ts', import.meta.url).href;
 // The worker runs TypeScript as the process does: through tsx's module API, found by its own package's map of
 // exports, so neither the process's working folder nor how the process was started matters.
 const tsxApi = (): string => {
@@ -37,8 +39,9 @@ export type SampleSource = (() => ToolsSample) | { sizes: SampleSizes; progress?
  */
 export function fillInWorker(job: FillJob, progress: (share: number) => void = () => undefined, signal?: AbortSignal): Promise<void> {
   if (signal?.aborted) return Promise.reject(new Error('the fill of the tool tables was called off'));
-  const boot = `import(${JSON.stringify(tsxApi())}).then(({ tsImport }) => tsImport(${JSON.stringify(WORKER)}, ${JSON.stringify(WORKER)}))`;
-  const worker = new Worker(boot, { eval: true, workerData: job });
+  const worker = COMPILED
+    ? new Worker(new URL(WORKER), { workerData: job })
+    : new Worker(`import(${JSON.stringify(tsxApi())}).then(({ tsImport }) => tsImport(${JSON.stringify(WORKER)}, ${JSON.stringify(WORKER)}))`, { eval: true, workerData: job });
   signal?.addEventListener('abort', () => void worker.terminate(), { once: true });
   return new Promise<void>((resolve, reject) => {
     let settled = false;
