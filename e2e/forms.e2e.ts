@@ -90,6 +90,7 @@ describe('the forms that send a lead from the fixed pages and about us', () => {
     await tax.locator('.tx-plan-button').first().scrollIntoViewIfNeeded();
     const formY = async () => (await tax.locator('.lineform').boundingBox())?.y ?? NaN;
     await until('the form above the screen', async () => (await formY()) < 0);
+    await shot(page, 'forms-tax-schemes');
     await tax.locator('.tx-plan-button').first().click();
     await until('the form back on the screen', async () => (await formY()) >= 0 && (await formY()) < 400);
     assert.deepEqual(await Promise.all([tax.locator('.lf-city').innerText(), tax.locator('.lf-type').innerText()]), ['请选择服务城市', '请选择服务类型']);
