@@ -51,6 +51,18 @@ async function signIn(page: Page, toasts: () => Promise<string[]>) {
 
 const leads = async () => (await store.leads.latest(100)).map((r) => ({ content: r.content, name: r.name, tel: r.tel, session_phone: r.session_phone }));
 
+/** Picks `option` in the picker the face at `face` opens; `picture` names a shot taken while it is open. */
+async function choose(page: Page, face: ReturnType<Page['locator']>, option: string, picture?: string) {
+  await face.click();
+  const picker = page.locator('.van-picker');
+  await picker.waitFor();
+  await picker.locator('.van-picker-column__item', { hasText: option }).first().click();
+  await until(`${option} selected`, async () => (await picker.locator('.van-picker-column__item--selected').innerText()).trim() === option);
+  if (picture) await shot(page, picture);
+  await picker.locator('.van-picker__confirm').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 /** Brings the form into view, taps its button, waits for the host's msg and the stored lead. */
 async function send(page: Page, form: ReturnType<Page['locator']>, button: string, toasts: () => Promise<string[]>, picture: string) {
   const before = (await leads()).length;
@@ -74,8 +86,18 @@ describe('the forms that send a lead from the fixed pages and about us', () => {
     await page.waitForURL('**/' + TAX);
     await until('the stored name in the form', async () => (await tax.locator('.lead-name').inputValue()) === NAME);
     assert.equal(await tax.locator('.lead-tel').inputValue(), PHONE);
+    // A scheme's 立即咨询 takes the visitor back up to the form.
+    await tax.locator('.tx-plan-button').first().scrollIntoViewIfNeeded();
+    const formY = async () => (await tax.locator('.lineform').boundingBox())?.y ?? NaN;
+    await until('the form above the screen', async () => (await formY()) < 0);
+    await shot(page, 'forms-tax-schemes');
+    await tax.locator('.tx-plan-button').first().click();
+    await until('the form back on the screen', async () => (await formY()) >= 0 && (await formY()) < 400);
+    assert.deepEqual(await Promise.all([tax.locator('.lf-city').innerText(), tax.locator('.lf-type').innerText()]), ['请选择服务城市', '请选择服务类型']);
+    await choose(page, tax.locator('.lf-city'), '阿拉善');
+    await choose(page, tax.locator('.lf-type'), '税务风险', 'forms-tax-picker');
     assert.deepEqual(await send(page, tax.locator('.lineform'), '立即预约', toasts, 'forms-tax-sent'), {
-      content: '专题页，业务类型：税务筹划',
+      content: '专题页，业务类型：税务筹划--阿拉善-服务类型：税务风险',
       name: NAME,
       tel: PHONE,
       session_phone: PHONE,
@@ -84,8 +106,9 @@ describe('the forms that send a lead from the fixed pages and about us', () => {
     await page.goto(stack.base + '/' + KNOWLEDGE);
     const knowledge = topPage(page, KNOWLEDGE);
     await until('the stored name in the form', async () => (await knowledge.locator('.lead-name').inputValue()) === NAME);
+    await choose(page, knowledge.locator('.lf-type'), '专利服务', 'forms-knowledge-picker');
     assert.deepEqual(await send(page, knowledge.locator('.lineform'), '立即预约', toasts, 'forms-knowledge-sent'), {
-      content: '专题页，业务类型：知识产权',
+      content: '专题页，业务类型：知识产权-服务类型：专利服务',
       name: NAME,
       tel: PHONE,
       session_phone: PHONE,

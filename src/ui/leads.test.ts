@@ -42,6 +42,15 @@ describe('lead lines', () => {
     expect(leadLines.twoOption(doc, sel)).toBe(line);
   });
 
+  it.each([
+    [{}, '专题页，业务类型：税务筹划'],
+    [{ city: '杭州' }, '专题页，业务类型：税务筹划--杭州'],
+    [{ type: '税务风险' }, '专题页，业务类型：税务筹划-服务类型：税务风险'],
+    [{ city: '杭州', type: '税务风险' }, '专题页，业务类型：税务筹划--杭州-服务类型：税务风险'],
+  ])('should compose a fixed page line with what was picked (%o)', (sel, line) => {
+    expect(leadLines.fixedPage('税务筹划', sel)).toBe(line);
+  });
+
   it('should always name the first option of groups 0 and 1 in the city-only line', () => {
     expect(leadLines.cityOnly(doc, { cityindex: 1 })).toBe('专题页，业务类型：代理记账--北京-纳税类型：小规模-服务期限：一年');
   });

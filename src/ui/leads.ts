@@ -80,9 +80,9 @@ export const leadLines = {
   cityOnly(doc: LineDocument, s: { cityindex: number }): string {
     return leadLines.twoOption(doc, { cityindex: s.cityindex, cityindex1: 0, cityindex2: 0 });
   },
-  /** The fixed landing pages (tax planning, intellectual property): the page's line alone, their faces choose nothing. */
-  fixedPage(name: string): string {
-    return '专题页，业务类型：' + name;
+  /** The fixed landing pages (tax planning, intellectual property): the page, then the city and type where chosen. */
+  fixedPage(name: string, s: { city?: string; type?: string } = {}): string {
+    return '专题页，业务类型：' + name + (s.city ? '--' + s.city : '') + (s.type ? '-服务类型：' + s.type : '');
   },
   /** The quick consultation of about us → 联系我们: the page, then what the visitor wrote, as written. */
   quickConsult(message: string): string {

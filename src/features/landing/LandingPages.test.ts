@@ -10,6 +10,7 @@ import Zhuanrang from './CompanyTransferPage.vue';
 import Shangbiao from './TrademarkRegistrationPage.vue';
 import Tax from './TaxPlanningPage.vue';
 import Knowledge from './IntellectualPropertyPage.vue';
+import { allCityNames } from '@/contract/cities';
 
 const fake = useFakePlatform();
 let mounted: MountedPage | null = null;
@@ -335,34 +336,83 @@ describe('service-content tabs', () => {
 });
 
 describe('the fixed pages', () => {
-  it.each([
-    ['tax', Tax, 'pages/index/tax/tax', '税务筹划快速预约通道'],
-    ['knowledge', Knowledge, 'pages/index/knowledge/knowledge', '知识产权快速预约通道'],
-  ])('%s: should send its form as a lead naming the page, and open nothing else', async (name, page, route, heading) => {
+  const TAX_TYPES = ['不懂政策', '税务风险', '账目混乱', '负税成本', '个税问题'];
+  const IP_TYPES = ['商标服务', '专利服务', '著作权服务', '其它服务'];
+  const leadsSent = () => fake.requests.map((r) => [r.url.replace(/^https?:\/\/[^/]+/, ''), r.data]);
+  const signedIn = () => {
     fake.storage.set('loginphone', JSON.stringify('13800000000'));
     fake.storage.set('loginname', JSON.stringify('金先生'));
     fake.route('POST', '/views/feedback.php', { body: { msg: '提交成功，顾问会尽快与您联系' } });
+  };
+
+  it.each([
+    ['tax', Tax, 'pages/index/tax/tax', '税务筹划快速预约通道', '税务筹划', TAX_TYPES],
+    ['knowledge', Knowledge, 'pages/index/knowledge/knowledge', '知识产权快速预约通道', '知识产权', IP_TYPES],
+  ])('%s: should prompt until a city and a type are picked, send the lead with what was picked, and open nothing else', async (_n, page, route, heading, name, types) => {
+    signedIn();
     mounted = await mountPage(page, { route, fake });
     const w = mounted.wrapper;
     expect(w.find('.lp-heading').text()).toBe(heading);
-    expect(w.findAll('.lf-prompt').map((f) => f.text())).toEqual(['请选择服务城市', '请选择服务类型']);
+    expect([w.find('.lf-city').text(), w.find('.lf-type').text()]).toEqual(['请选择服务城市', '请选择服务类型']);
     // The stored sign-in fills the fields on show, as on every landing page.
     expect([w.find('.lead-name'), w.find('.lead-tel')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['金先生', '13800000000']);
     await w.find('.lead-tel').setValue('13900000000');
-    for (const sel of ['.lf-prompt', '.serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
+    for (const sel of ['.serve', '.sl-more', '.sl-q']) await w.find(sel).trigger('click');
     await settle();
     expect([fake.requests, fake.nav, fake.toasts, fake.pickers]).toEqual([[], [], [], []]);
+    // Nothing picked: the lead names the page alone.
     await w.find('.lead-submit').trigger('click');
     await settle();
-    const line = '专题页，业务类型：' + (name === 'tax' ? '税务筹划' : '知识产权');
-    expect(fake.requests.map((r) => [r.url.replace(/^https?:\/\/[^/]+/, ''), r.data])).toEqual([
-      ['/views/feedback.php', { source: 'app', type: 2, content: line, name: '金先生', tel: '13900000000' }],
-    ]);
+    const lead = (content: string) => ['/views/feedback.php', { source: 'app', type: 2, content, name: '金先生', tel: '13900000000' }];
+    expect(leadsSent()).toEqual([lead('专题页，业务类型：' + name)]);
     expect(fake.toasts.map((t) => t.title)).toEqual(['提交成功，顾问会尽快与您联系']);
+    // The city picker offers the app's city list and opens on its first city while none is chosen.
+    fake.pickerAnswer = [allCityNames().indexOf('杭州')];
+    await w.find('.lf-city').trigger('click');
+    await settle();
+    expect(fake.pickers[0].columns[0].map((o) => o.text)).toEqual(allCityNames());
+    expect(fake.pickers[0].value).toEqual([0]);
+    fake.pickerAnswer = [1];
+    await w.find('.lf-type').trigger('click');
+    await settle();
+    expect(fake.pickers[1].columns[0].map((o) => o.text)).toEqual(types);
+    expect([w.find('.lf-city').text(), w.find('.lf-type').text()]).toEqual(['杭州', types[1]]);
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect(leadsSent()[1]).toEqual(lead('专题页，业务类型：' + name + '--杭州-服务类型：' + types[1]));
     expect(w.find('.lineform .consent').text()).toBe('提交即表示您已阅读并同意《隐私政策》');
     expect(w.findAll('.serve').map((s) => s.text())).toEqual(['代理记账', '知识产权', '公司注销', '公司变更', '税务筹划', '资质办理']);
     // What opens nothing does not look as if it did: no buttons in the grid, no arrow by 查看更多.
     expect(w.findAll('.servegrid button, .sl-more img')).toHaveLength(0);
+  });
+
+  it('should start the city on the one the visitor chose, and send it with the type left out while none is picked', async () => {
+    signedIn();
+    fake.storage.set('city', JSON.stringify('广州'));
+    mounted = await mountPage(Knowledge, { route: 'pages/index/knowledge/knowledge', fake });
+    const w = mounted.wrapper;
+    expect([w.find('.lf-city').text(), w.find('.lf-type').text()]).toEqual(['广州', '请选择服务类型']);
+    await w.find('.lead-submit').trigger('click');
+    await settle();
+    expect(leadsSent().map((r) => (r[1] as { content: string }).content)).toEqual(['专题页，业务类型：知识产权--广州']);
+  });
+
+  it('should take the visitor from a scheme\'s 立即咨询 to the form, wherever the page is scrolled', async () => {
+    mounted = await mountPage(Tax, { route: 'pages/index/tax/tax', fake });
+    const { wrapper: w, entry } = mounted;
+    const scrollTo = vi.fn();
+    entry.scroller!.scrollTo = scrollTo as never;
+    const at = (el: Element, top: number) => vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    // Scrolled 1500 px down: the page's top is far above the screen, the form 420 px down the page.
+    at(w.find('.landing').element, -1500);
+    at(w.find('.lp-form').element, -1080);
+    const buttons = w.findAll('.tx-plan-button');
+    expect(buttons.map((b) => [b.element.tagName, b.text()])).toEqual(Array(5).fill(['BUTTON', '立即咨询']));
+    await buttons[3].trigger('click');
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ top: 420 }));
+    // The schemes name no difficulty: the type stays for the visitor to pick.
+    expect(w.find('.lf-type').text()).toBe('请选择服务类型');
+    expect([fake.requests, fake.nav, fake.pickers]).toEqual([[], [], []]);
   });
 
   it.each([
