@@ -4,14 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser } from 'playwright-core';
 import { shot, topPage, TOAST_RECORDER, until } from './harness.ts';
-import { choose, signIn } from './roads.ts';
+import { bookRegistration, REGCOM, signIn } from './roads.ts';
 import { printedCode, startStandIn, type StandInProcess } from '../hosts/stand-in-process.fixture.ts';
 import { postgresBackend } from '../hosts/store/testing.ts';
 import { startCluster } from '../scripts/pg-cluster.mjs';
 import { startNginx } from '../scripts/nginx.mjs';
 
 const MY = 'pages/my/my';
-const REGCOM = 'pages/index/regcom/regcom';
 const PHONE = '13800007788';
 const NAME = '金先生';
 const LINE = '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起';
@@ -67,15 +66,7 @@ describe('through nginx in front of two processes on PostgreSQL', () => {
     // The home page comes from a process, with its first screen.
     assert.match((await home!.text()), /data-entry>/);
 
-    await topPage(page, 'pages/index/index').getByText('注册公司', { exact: true }).first().click();
-    await page.waitForURL('**/' + REGCOM + '?type=regcom');
-    const form = topPage(page, REGCOM);
-    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
-    await choose(page, form.locator('.lf-city'), '杭州市');
-    await choose(page, form.locator('.lf-comtype'), '合伙企业');
-    await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
-    await choose(page, form.locator('.lf-regadd'), '园区集中注册');
-    await form.getByText('立即预约').click();
+    const form = await bookRegistration(page);
 
     // Whichever process took the send printed the code.
     await signIn(page, toasts, NAME, PHONE, () => Promise.any(processes.map((p) => printedCode(p, PHONE))));

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { artifacts, drawToEnd, startStack, topPage, until, type Stack } from './harness.ts';
-import { choose, signIn } from './roads.ts';
+import { bookRegistration, choose, REGCOM, signIn } from './roads.ts';
 import type { Store } from '../hosts/store/index.ts';
 import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
@@ -51,18 +51,9 @@ async function sendAndCount(form: ReturnType<Page['locator']>, toasts: () => Pro
 describe('landing-page roads to a stored lead', () => {
   it('home → 注册公司 → every picker → sign-in → back → 立即预约 stores the exact registration line', async () => {
     const { page, toasts } = await stack.open('/');
-    await topPage(page, 'pages/index/index').getByText('注册公司', { exact: true }).first().click();
-    const route = 'pages/index/regcom/regcom';
-    await page.waitForURL('**/' + route + '?type=regcom');
-    const form = topPage(page, route);
-    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
-    await choose(page, form.locator('.lf-city'), '杭州市');
-    await choose(page, form.locator('.lf-comtype'), '合伙企业');
-    await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
-    await choose(page, form.locator('.lf-regadd'), '园区集中注册');
-    await form.getByText('立即预约').click();
+    const form = await bookRegistration(page);
     await signIn(page, toasts, NAME, PHONE, gatewayCode);
-    await page.waitForURL('**/' + route + '?type=regcom');
+    await page.waitForURL('**/' + REGCOM + '?type=regcom');
     const row = await sendAndCount(form, toasts);
     assert.deepEqual(row, {
       content: '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起',

@@ -31,3 +31,22 @@ export async function signIn(page: Page, toasts: () => Promise<string[]>, name: 
   await pop.locator('.pop-submit').click();
   await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
 }
+
+export const REGCOM = 'pages/index/regcom/regcom';
+
+/**
+ * From the home page: 注册公司, each of its pickers set (杭州市, 合伙企业, 暂无名称，需要起名, 园区集中注册), 立即预约
+ * tapped; returns the form's page.
+ */
+export async function bookRegistration(page: Page) {
+  await topPage(page, 'pages/index/index').getByText('注册公司', { exact: true }).first().click();
+  await page.waitForURL('**/' + REGCOM + '?type=regcom');
+  const form = topPage(page, REGCOM);
+  await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
+  await choose(page, form.locator('.lf-city'), '杭州市');
+  await choose(page, form.locator('.lf-comtype'), '合伙企业');
+  await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
+  await choose(page, form.locator('.lf-regadd'), '园区集中注册');
+  await form.getByText('立即预约').click();
+  return form;
+}
