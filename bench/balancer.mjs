@@ -4,15 +4,13 @@
 // with the p99 latency and the CPU each part used (nginx, the processes, postgres, the load generator), from
 // /proc/<pid>/stat before and after each round. PostgreSQL: HOSTS_PG, else a throw-away cluster. Needs npm run build.
 // Prints a markdown section to stdout.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { cpus } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import pg from 'pg';
-import { startCluster } from '../scripts/pg-cluster.mjs';
 import { startNginx } from '../scripts/nginx.mjs';
-import { freePort, median, root, waitUp } from './lib/stack.mjs';
+import { LEAD_POST, leadCount, leadRun, query } from './lib/leads.mjs';
+import { median, root } from './lib/stack.mjs';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = 3;
@@ -22,70 +20,12 @@ const CONNECTIONS = 64;
 const NGINX_WORKERS = process.env.BENCH_NGINX_WORKERS || 'auto';
 const PROCS = (process.env.BENCH_PROCS || '1,2,4').split(',').map(Number);
 const log = (...a) => console.error(...a);
-// Each request a lead of its own ([<id>] is replaced per request): an identical lead sent again within 30 s is kept once.
-const LEAD = new URLSearchParams({ source: 'app', type: '2', name: '金先生', tel: '13800000000', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模' }).toString() + '-[<id>]';
-
 const main = path.join(root, 'dist-server', 'main.js');
 if (!existsSync(main)) throw new Error('dist-server/main.js is missing: run npm run build first');
-const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-balancer-'));
-const children = [];
-let cluster = null;
 let nginx = null;
-process.on('exit', () => {
-  children.forEach((c) => c.kill('SIGTERM'));
-  cluster?.stop();
-  rmSync(tmp, { recursive: true, force: true });
-});
-
-let admin = process.env.HOSTS_PG?.trim();
-if (!admin) {
-  cluster = await startCluster();
-  if (!cluster) {
-    console.log('## Leads through nginx\n\nNo PostgreSQL here (set HOSTS_PG, or run as root on Debian): section skipped.\n');
-    process.exit(0);
-  }
-  admin = cluster.url;
-}
-
-async function query(url, text) {
-  const c = new pg.Client({ connectionString: url });
-  await c.connect();
-  try {
-    return await c.query(text);
-  } finally {
-    await c.end();
-  }
-}
-async function freshDatabase(name) {
-  await query(admin, `drop database if exists ${name} with (force)`);
-  await query(admin, `create database ${name}`);
-  const u = new URL(admin);
-  u.pathname = '/' + name;
-  return u.toString();
-}
-
-async function startProcess(env, name) {
-  const port = await freePort();
-  const out = path.join(tmp, name + '.log');
-  // As the README runs them: plain node, the request log on stdout (to a file here), nginx's address trusted.
-  const child = spawn(process.execPath, [main], {
-    cwd: root,
-    env: { ...process.env, HOSTS_PG: '', ...env, PORT: String(port), HOST: '127.0.0.1', HOSTS_RATE_LIMITS: 'off', HOSTS_CODE_KEY: 'b'.repeat(32), HOSTS_TRUST_PROXY: '127.0.0.1', NODE_ENV: 'development' },
-    stdio: ['ignore', openSync(out, 'w'), 'inherit'],
-  });
-  children.push(child);
-  const base = `http://127.0.0.1:${port}`;
-  await waitUp(base, child, 30_000, '/views/version.php?versionCode=1').catch((err) => {
-    throw new Error(`${err.message}:\n${readFileSync(out, 'utf8')}`);
-  });
-  // The tool tables fill in a worker after a start on a new store: waited for, so no round shares the machine with it.
-  const until = Date.now() + 120_000;
-  while ((await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯')).then((r) => r.json(), () => null))?.code !== 1) {
-    if (Date.now() > until) throw new Error('the tool tables did not fill within 120 s');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { port, pid: child.pid, child };
-}
+const { tmp, freshDatabase, start } = await leadRun('qihe-bench-balancer-', '## Leads through nginx');
+// As the README runs them: plain node, the request log on stdout (to a file here), nginx's address trusted.
+const startProcess = (env, name) => start([main], { ...env, HOSTS_TRUST_PROXY: '127.0.0.1' }, name);
 
 /** CPU seconds a process has used so far (user + system); null once it is gone. */
 function cpuSeconds(pid) {
@@ -126,7 +66,7 @@ async function round(setup, duration) {
   const pgPids = setup.url ? await postgresPids(setup.url) : [];
   const before = { nginx: cpuOf(nginxPids), procs: cpuOf(setup.procs.map((p) => p.pid)), pg: cpuOf(pgPids), own: process.cpuUsage() };
   // Four worker threads drive the 64 connections, so the load generator is not the limit.
-  const r = await autocannon({ url: nginx.base + '/views/feedback.php', connections: CONNECTIONS, duration, workers: 4, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD, idReplacement: true });
+  const r = await autocannon({ url: nginx.base + '/views/feedback.php', connections: CONNECTIONS, duration, workers: 4, ...LEAD_POST });
   const own = process.cpuUsage(before.own);
   setup.acked += r['2xx'];
   setup.failed += r.non2xx + r.errors + r.timeouts;
@@ -147,7 +87,7 @@ for (const n of PROCS) {
   const url = await freshDatabase(`qihe_bench_nginx_${n}`);
   const procs = [await startProcess({ HOSTS_PG: url }, `pg${n}-0`)];
   for (let i = 1; i < n; i++) procs.push(await startProcess({ HOSTS_PG: url }, `pg${n}-${i}`));
-  setups.push({ name: `PostgreSQL, ${n} process${n > 1 ? 'es' : ''}`, procs, url, count: async () => Number((await query(url, 'select count(*) as n from lead')).rows[0].n) });
+  setups.push({ name: `PostgreSQL, ${n} process${n > 1 ? 'es' : ''}`, procs, url, count: leadCount(url) });
 }
 for (const s of setups) Object.assign(s, { acked: 0, failed: 0, rounds: [] });
 
@@ -155,7 +95,7 @@ for (const s of setups) Object.assign(s, { acked: 0, failed: 0, rounds: [] });
 for (let r = 0; r < ROUNDS; r++) {
   for (const s of setups) {
     nginx = await startNginx({ upstreams: s.procs.map((p) => p.port), workers: NGINX_WORKERS });
-    if (r === 0) await autocannon({ url: nginx.base + '/views/feedback.php', connections: CONNECTIONS, duration: 1, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD, idReplacement: true }).then((w) => (s.warm = w['2xx']));
+    if (r === 0) await autocannon({ url: nginx.base + '/views/feedback.php', connections: CONNECTIONS, duration: 1, ...LEAD_POST }).then((w) => (s.warm = w['2xx']));
     s.rounds.push(await round(s, DURATION_S));
     await nginx.stop();
     log(`${s.name}: ${Math.round(s.rounds.at(-1).rate)} leads/s, p99 ${s.rounds.at(-1).p99} ms`);

@@ -9,8 +9,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
 import { startCluster } from '../scripts/pg-cluster.mjs';
+import { query } from './lib/leads.mjs';
 import { freePort, root, waitUp } from './lib/stack.mjs';
 
 const LOOPS_PER_PROCESS = 8;
@@ -34,15 +34,6 @@ process.on('exit', () => {
   rmSync(tmp, { recursive: true, force: true });
 });
 
-async function query(url, text) {
-  const c = new pg.Client({ connectionString: url });
-  await c.connect();
-  try {
-    return await c.query(text);
-  } finally {
-    await c.end();
-  }
-}
 await query(cluster.url, 'create database qihe_faults');
 const url = new URL(cluster.url);
 url.pathname = '/qihe_faults';

@@ -3,80 +3,20 @@
 // PostgreSQL with one, two and four processes sharing one database, in one run, rounds alternating.
 // With several processes the 64 connections are split evenly over them, as a round-robin balancer would.
 // PostgreSQL: HOSTS_PG, else (as root) a throw-away cluster. Prints a markdown section to stdout.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import pg from 'pg';
-import { startCluster } from '../scripts/pg-cluster.mjs';
-import { freePort, median, root, waitUp } from './lib/stack.mjs';
+import { LEAD_POST, leadCount, leadRun, query } from './lib/leads.mjs';
+import { median, root } from './lib/stack.mjs';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS || 3);
 const ROUNDS = 3;
 const CONNECTIONS = 64;
 const log = (...a) => console.error(...a);
-// Each request a lead of its own ([<id>] is replaced per request): an identical lead sent again within 30 s is kept once.
-const LEAD = new URLSearchParams({ source: 'app', type: '2', name: '金先生', tel: '13800000000', content: '专题页，业务类型：代理记账--上海-纳税类型：小规模' }).toString() + '-[<id>]';
-
-const tmp = mkdtempSync(path.join(tmpdir(), 'qihe-bench-pg-'));
-const children = [];
-let cluster = null;
-process.on('exit', () => {
-  children.forEach((c) => c.kill('SIGTERM'));
-  cluster?.stop();
-  rmSync(tmp, { recursive: true, force: true });
-});
-
-let admin = process.env.HOSTS_PG?.trim();
-if (!admin) {
-  cluster = await startCluster();
-  if (!cluster) {
-    console.log('## Leads on PostgreSQL\n\nNo PostgreSQL here (set HOSTS_PG, or run as root on Debian): section skipped.\n');
-    process.exit(0);
-  }
-  admin = cluster.url;
-}
-
-async function query(url, text) {
-  const c = new pg.Client({ connectionString: url });
-  await c.connect();
-  try {
-    return await c.query(text);
-  } finally {
-    await c.end();
-  }
-}
-async function freshDatabase(name) {
-  await query(admin, `drop database if exists ${name} with (force)`);
-  await query(admin, `create database ${name}`);
-  const u = new URL(admin);
-  u.pathname = '/' + name;
-  return u.toString();
-}
-async function startStandIn(env, name) {
-  const port = await freePort();
-  const out = path.join(tmp, name + '.log');
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
-    cwd: root,
-    env: { ...process.env, HOSTS_PG: '', ...env, PORT: String(port), HOST: '127.0.0.1', HOSTS_RATE_LIMITS: 'off', HOSTS_CODE_KEY: 'b'.repeat(32), NODE_ENV: 'development' },
-    stdio: ['ignore', openSync(out, 'w'), 'inherit'],
-  });
-  children.push(child);
-  const base = `http://127.0.0.1:${port}`;
-  await waitUp(base, child, 30_000, '/views/version.php?versionCode=1').catch((err) => {
-    throw new Error(`${err.message}:\n${readFileSync(out, 'utf8')}`);
-  });
-  // A new store's tool tables fill in the background after the start (the searches answer 数据准备中 meanwhile):
-  // waited for, so no measured round shares the machine with it.
-  const until = Date.now() + 120_000;
-  while ((await fetch(base + '/api/Tools/zhuli?keyword=' + encodeURIComponent('台灯')).then((r) => r.json(), () => null))?.code !== 1) {
-    if (Date.now() > until) throw new Error('the tool tables did not fill within 120 s');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { base, pid: child.pid };
-}
+const { admin, tmp, freshDatabase, start } = await leadRun('qihe-bench-pg-', '## Leads on PostgreSQL');
+const startStandIn = (env, name) => start(['--import', 'tsx', path.join(root, 'hosts/main.ts')], env, name);
 
 /** CPU seconds a process has used so far (user + system). */
 function cpuSeconds(pid) {
@@ -87,7 +27,7 @@ function cpuSeconds(pid) {
 // Each process's share of the connections is driven from a worker thread of its own, so the load generator
 // grows with the processes instead of becoming the limit itself.
 const cannon = (url, connections, duration) =>
-  autocannon({ url, connections, duration, workers: 1, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: LEAD, idReplacement: true });
+  autocannon({ url, connections, duration, workers: 1, ...LEAD_POST });
 
 /** The server processes of the cluster a store is on: its backends and its own workers (same machine only). */
 async function serverPids(url) {
@@ -139,7 +79,7 @@ for (const n of [1, 2, 4]) {
   // One process applies the schema first; the others then find it done.
   const procs = [await startStandIn({ HOSTS_PG: url }, `pg${n}-0`)];
   procs.push(...(await Promise.all(Array.from({ length: n - 1 }, (_, i) => startStandIn({ HOSTS_PG: url }, `pg${n}-${i + 1}`)))));
-  setups.push({ name: `PostgreSQL, ${n} process${n > 1 ? 'es' : ''}`, procs, url, count: async () => Number((await query(url, 'select count(*) as n from lead')).rows[0].n) });
+  setups.push({ name: `PostgreSQL, ${n} process${n > 1 ? 'es' : ''}`, procs, url, count: leadCount(url) });
 }
 for (const s of setups) {
   s.rates = [];

@@ -2,30 +2,18 @@
 // stand-in processes on one PostgreSQL (HOSTS_PG, else a throw-away cluster).
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { shot, topPage, TOAST_RECORDER, until } from './harness.ts';
+import { bookRegistration, REGCOM, signIn } from './roads.ts';
 import { printedCode, startStandIn, type StandInProcess } from '../hosts/stand-in-process.fixture.ts';
 import { postgresBackend } from '../hosts/store/testing.ts';
 import { startCluster } from '../scripts/pg-cluster.mjs';
 import { startNginx } from '../scripts/nginx.mjs';
 
-const LOGIN = 'pages/commom/login';
 const MY = 'pages/my/my';
-const REGCOM = 'pages/index/regcom/regcom';
 const PHONE = '13800007788';
 const NAME = '金先生';
 const LINE = '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起';
-
-/** Picks `option` in the picker the face at `face` opens. */
-async function choose(page: Page, face: ReturnType<Page['locator']>, option: string) {
-  await face.click();
-  const picker = page.locator('.van-picker');
-  await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: option }).first().click();
-  await until(`${option} selected`, async () => (await picker.locator('.van-picker-column__item--selected').innerText()).trim() === option);
-  await picker.locator('.van-picker__confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 /** The paths a process logged (its request log on stdout, one JSON line a request). */
 const pathsOf = (p: StandInProcess) =>
@@ -78,28 +66,10 @@ describe('through nginx in front of two processes on PostgreSQL', () => {
     // The home page comes from a process, with its first screen.
     assert.match((await home!.text()), /data-entry>/);
 
-    await topPage(page, 'pages/index/index').getByText('注册公司', { exact: true }).first().click();
-    await page.waitForURL('**/' + REGCOM + '?type=regcom');
-    const form = topPage(page, REGCOM);
-    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
-    await choose(page, form.locator('.lf-city'), '杭州市');
-    await choose(page, form.locator('.lf-comtype'), '合伙企业');
-    await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
-    await choose(page, form.locator('.lf-regadd'), '园区集中注册');
-    await form.getByText('立即预约').click();
+    const form = await bookRegistration(page);
 
-    await page.waitForURL('**/' + LOGIN);
-    await topPage(page, LOGIN).getByText('手机号快速登录').click();
-    const pop = page.locator('.pop');
-    await pop.waitFor();
-    await pop.locator('.pop-name').fill(NAME);
-    await pop.locator('.pop-mobile').fill(PHONE);
-    await pop.locator('.pop-send').click();
     // Whichever process took the send printed the code.
-    const code = await Promise.any(processes.map((p) => printedCode(p, PHONE)));
-    await pop.locator('.pop-verify').fill(code);
-    await pop.locator('.pop-submit').click();
-    await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
+    await signIn(page, toasts, NAME, PHONE, () => Promise.any(processes.map((p) => printedCode(p, PHONE))));
 
     await page.waitForURL('**/' + REGCOM + '?type=regcom');
     await until('the stored name in the form', async () => (await form.locator('.lead-name').inputValue()) === NAME);

@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
+import { signIn } from './roads.ts';
 import type { Store } from '../hosts/store/index.ts';
 import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
 
-const LOGIN = 'pages/commom/login';
 const TAX = 'pages/index/tax/tax';
 const KNOWLEDGE = 'pages/index/knowledge/knowledge';
 const US = 'pages/index/us/us';
@@ -35,19 +35,8 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function signIn(page: Page, toasts: () => Promise<string[]>) {
-  await page.waitForURL('**/' + LOGIN);
-  await topPage(page, LOGIN).getByText('手机号快速登录').click();
-  const pop = page.locator('.pop');
-  await pop.waitFor();
-  await pop.locator('.pop-name').fill(NAME);
-  await pop.locator('.pop-mobile').fill(PHONE);
-  await pop.locator('.pop-send').click();
-  const code = await until('the code at the gateway', async () => gateway.codeFor(PHONE));
-  await pop.locator('.pop-verify').fill(code ?? '');
-  await pop.locator('.pop-submit').click();
-  await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
-}
+// The code the gateway recorded for the number.
+const gatewayCode = () => until('the code at the gateway', async () => gateway.codeFor(PHONE)).then((code) => code ?? '');
 
 const leads = async () => (await store.leads.latest(100)).map((r) => ({ content: r.content, name: r.name, tel: r.tel, session_phone: r.session_phone }));
 
@@ -82,7 +71,7 @@ describe('the forms that send a lead from the fixed pages and about us', () => {
     await tax.getByText('税务筹划快速预约通道').waitFor();
     await shot(page, 'forms-tax-before');
     await tax.getByText('立即预约', { exact: true }).click();
-    await signIn(page, toasts);
+    await signIn(page, toasts, NAME, PHONE, gatewayCode);
     await page.waitForURL('**/' + TAX);
     await until('the stored name in the form', async () => (await tax.locator('.lead-name').inputValue()) === NAME);
     assert.equal(await tax.locator('.lead-tel').inputValue(), PHONE);

@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { artifacts, drawToEnd, startStack, topPage, until, type Stack } from './harness.ts';
+import { bookRegistration, choose, REGCOM, signIn } from './roads.ts';
 import type { Store } from '../hosts/store/index.ts';
 import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
 
-const LOGIN = 'pages/commom/login';
 const PHONE = '13900000001';
 const NAME = '金先生';
 
@@ -29,31 +29,8 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Picks `option` in the picker the face at `face` opens. */
-async function choose(page: Page, face: ReturnType<Page['locator']>, option: string) {
-  await face.click();
-  const picker = page.locator('.van-picker');
-  await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: option }).first().click();
-  await until(`${option} selected`, async () => (await picker.locator('.van-picker-column__item--selected').innerText()).trim() === option);
-  await picker.locator('.van-picker__confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Signs in on the sign-in page with the code the gateway recorded; the page returns by itself. */
-async function signIn(page: Page, toasts: () => Promise<string[]>) {
-  await page.waitForURL('**/' + LOGIN);
-  await topPage(page, LOGIN).getByText('手机号快速登录').click();
-  const pop = page.locator('.pop');
-  await pop.waitFor();
-  await pop.locator('.pop-name').fill(NAME);
-  await pop.locator('.pop-mobile').fill(PHONE);
-  await pop.locator('.pop-send').click();
-  const code = await until('the code at the gateway', async () => gateway.codeFor(PHONE));
-  await pop.locator('.pop-verify').fill(code ?? '');
-  await pop.locator('.pop-submit').click();
-  await until('the accepted toast', async () => (await toasts()).includes('登录成功'));
-}
+// The code the gateway recorded for the number.
+const gatewayCode = () => until('the code at the gateway', async () => gateway.codeFor(PHONE)).then((code) => code ?? '');
 
 async function lastLead() {
   const [row] = await store.leads.latest(1);
@@ -74,18 +51,9 @@ async function sendAndCount(form: ReturnType<Page['locator']>, toasts: () => Pro
 describe('landing-page roads to a stored lead', () => {
   it('home → 注册公司 → every picker → sign-in → back → 立即预约 stores the exact registration line', async () => {
     const { page, toasts } = await stack.open('/');
-    await topPage(page, 'pages/index/index').getByText('注册公司', { exact: true }).first().click();
-    const route = 'pages/index/regcom/regcom';
-    await page.waitForURL('**/' + route + '?type=regcom');
-    const form = topPage(page, route);
-    await until('the cities', async () => (await form.locator('.lf-city .pick-face').innerText()) === '上海市');
-    await choose(page, form.locator('.lf-city'), '杭州市');
-    await choose(page, form.locator('.lf-comtype'), '合伙企业');
-    await choose(page, form.locator('.lf-comhm'), '暂无名称，需要起名');
-    await choose(page, form.locator('.lf-regadd'), '园区集中注册');
-    await form.getByText('立即预约').click();
-    await signIn(page, toasts);
-    await page.waitForURL('**/' + route + '?type=regcom');
+    const form = await bookRegistration(page);
+    await signIn(page, toasts, NAME, PHONE, gatewayCode);
+    await page.waitForURL('**/' + REGCOM + '?type=regcom');
     const row = await sendAndCount(form, toasts);
     assert.deepEqual(row, {
       content: '专题页，业务类型：注册公司--杭州市-公司核名：暂无名称，需要起名-企业类型：合伙企业-注册地址：园区集中注册-代办费用：0元起',

@@ -45,24 +45,25 @@ function timeoutMs(env: Env): number {
 export function gatewayFromEnv(env: Env, codeTtlSeconds: number): SmsGateway | undefined {
   const chosen = env.SMS_GATEWAY?.trim() ?? '';
   if (chosen === '' || chosen === 'console') return undefined;
+  const setting = (name: string) => needed(env, name, chosen);
   if (chosen === 'aliyun') {
     return aliyunGateway({
-      accessKeyId: needed(env, 'SMS_ACCESS_KEY_ID', chosen),
-      accessKeySecret: needed(env, 'SMS_ACCESS_KEY_SECRET', chosen),
-      signName: needed(env, 'SMS_SIGN_NAME', chosen),
-      templateCode: needed(env, 'SMS_TEMPLATE_CODE', chosen),
+      accessKeyId: setting('SMS_ACCESS_KEY_ID'),
+      accessKeySecret: setting('SMS_ACCESS_KEY_SECRET'),
+      signName: setting('SMS_SIGN_NAME'),
+      templateCode: setting('SMS_TEMPLATE_CODE'),
       endpoint: endpoint(env, chosen),
       timeoutMs: timeoutMs(env),
     });
   }
   if (chosen === 'tencent') {
     return tencentGateway({
-      secretId: needed(env, 'SMS_ACCESS_KEY_ID', chosen),
-      secretKey: needed(env, 'SMS_ACCESS_KEY_SECRET', chosen),
-      sdkAppId: needed(env, 'SMS_SDK_APP_ID', chosen),
-      signName: needed(env, 'SMS_SIGN_NAME', chosen),
-      templateId: needed(env, 'SMS_TEMPLATE_CODE', chosen),
-      region: needed(env, 'SMS_REGION', chosen),
+      secretId: setting('SMS_ACCESS_KEY_ID'),
+      secretKey: setting('SMS_ACCESS_KEY_SECRET'),
+      sdkAppId: setting('SMS_SDK_APP_ID'),
+      signName: setting('SMS_SIGN_NAME'),
+      templateId: setting('SMS_TEMPLATE_CODE'),
+      region: setting('SMS_REGION'),
       endpoint: endpoint(env, chosen),
       timeoutMs: timeoutMs(env),
       // Whole minutes, never rounded up: the message must not promise longer than the code lives.
