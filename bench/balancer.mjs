@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Durable leads per second through nginx (deploy/nginx.conf, as shipped) in front of 1, 2 and 4 compiled stand-in
-// processes (`node dist-server/main.js`) on one PostgreSQL, and 1 on SQLite, 64 connections, rounds alternating;
+// processes (`node dist-server/main.js`) on one PostgreSQL, and 1 on SQLite, 64 connections (BENCH_CONNECTIONS), rounds alternating;
 // with the p99 latency and the CPU each part used (nginx, the processes, postgres, the load generator), from
 // /proc/<pid>/stat before and after each round. PostgreSQL: HOSTS_PG, else a throw-away cluster. Needs npm run build.
 // Prints a markdown section to stdout.
@@ -14,7 +14,8 @@ import { median, root } from './lib/stack.mjs';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = 3;
-const CONNECTIONS = 64;
+// BENCH_CONNECTIONS: more than 64 shows how far the processes go once the connections no longer wait on one another.
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 // BENCH_NGINX_WORKERS and BENCH_PROCS (e.g. "4") narrow a run to look at one setup; the section is run with neither.
 // nginx's workers as shipped (auto: one per CPU) unless BENCH_NGINX_WORKERS names a number.
 const NGINX_WORKERS = process.env.BENCH_NGINX_WORKERS || 'auto';
@@ -65,7 +66,7 @@ async function round(setup, duration) {
   const nginxPids = [nginx.pid, ...childrenOf(nginx.pid)];
   const pgPids = setup.url ? await postgresPids(setup.url) : [];
   const before = { nginx: cpuOf(nginxPids), procs: cpuOf(setup.procs.map((p) => p.pid)), pg: cpuOf(pgPids), own: process.cpuUsage() };
-  // Four worker threads drive the 64 connections, so the load generator is not the limit.
+  // Four worker threads drive the connections, so the load generator is not the limit.
   const r = await autocannon({ url: nginx.base + '/views/feedback.php', connections: CONNECTIONS, duration, workers: 4, ...LEAD_POST });
   const own = process.cpuUsage(before.own);
   setup.acked += r['2xx'];
