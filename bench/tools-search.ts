@@ -41,6 +41,9 @@ if (pgDatabase) {
 const cases: [string, (d: ToolsData) => Promise<unknown>][] = [
   ['相同商标 华创', (d) => trademark({ keyword: '华创', range: 5 }, d.trademarks)],
   ['相同商标 华 (most common character)', (d) => trademark({ keyword: '华', range: 5 }, d.trademarks)],
+  ['相同商标 中 (in one mark of ten)', (d) => trademark({ keyword: '中', range: 5 }, d.trademarks)],
+  ['相同商标 星 (in one mark of thirty)', (d) => trademark({ keyword: '星', range: 5 }, d.trademarks)],
+  ['相同商标 际 (in one mark of forty)', (d) => trademark({ keyword: '际', range: 5 }, d.trademarks)],
   ['相似商标 华创', (d) => trademark({ keyword: '华创', range: 1 }, d.trademarks)],
   ['相似商标 宙 (rarest character)', (d) => trademark({ keyword: '宙', range: 1 }, d.trademarks)],
   ['相似商标 华创, class 9', (d) => trademark({ keyword: '华创', range: 1, type: 9 }, d.trademarks)],
@@ -50,6 +53,7 @@ const cases: [string, (d: ToolsData) => Promise<unknown>][] = [
   ['申请号 1234', (d) => trademark({ keyword: '1234', range: 2 }, d.trademarks)],
   ['申请人 张伟, page 2', (d) => trademark({ keyword: '张伟', range: 3, page: 2 }, d.trademarks)],
   ['专利 台灯', (d) => zhuli({ keyword: '台灯' }, d.patents)],
+  ['专利 灯', (d) => zhuli({ keyword: '灯' }, d.patents)],
   ['专利 一种 (in most names)', (d) => zhuli({ keyword: '一种' }, d.patents)],
   ['专利 申请号 2023', (d) => zhuli({ keyword: '2023' }, d.patents)],
   ['核名 上海 华创 网络科技', (d) => showResult({ cityname: '上海', keyword: '华创', industry: '网络科技' }, { companies: d.companies, marks: d.trademarks })],

@@ -89,9 +89,11 @@ function prefixRange(key: string): [string, string] | null {
  * How many collected and sorted matches cost as much as testing one row of the date index against the
  * full-text index, for a one-character keyword and a longer one, and against a list of agencies (measured:
  * bench/tools-search.ts). A list is read down the date index when that walk, about (offset + limit) × rows /
- * matches tests, is cheaper.
+ * matches tests, is cheaper. On the full sample a one-character test costs 3–25 sorted matches, by how a
+ * character's marks spread over the dates, so a walk pays only for the commonest characters: below 45 a
+ * 20,000-match character walks 2.3× slower than it sorts; above it a 37,000-match one sorts at its third page.
  */
-export const WALK_COST = { oneToken: 2, phrase: 40, listed: 4 };
+export const WALK_COST = { oneToken: 45, phrase: 40, listed: 4 };
 
 const TOOL_INDEXES = [...TOOL_TABLES, ...AGENCY_TABLES, ...READING_INDEX];
 
