@@ -95,5 +95,9 @@ try {
     console.log(`metrics on http://${metricsAt.host}:${metricsAt.port}/metrics`);
   }
 } catch (err) {
+  // A port already taken: what was started is closed before the one line.
+  metricsServer?.close();
+  await app.close();
+  await store.close();
   refuse(err instanceof Error ? err.message : String(err));
 }

@@ -172,3 +172,28 @@ describe('a start with a refused setting', () => {
     }
   }, 20_000);
 });
+
+describe('a start on a port already taken', () => {
+  it('should close the store it opened before it exits with one line', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qihe-taken-'));
+    const taken = net.createServer();
+    await new Promise<void>((r) => taken.listen(0, '127.0.0.1', r));
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+        cwd: root,
+        env: { ...process.env, PORT: String((taken.address() as net.AddressInfo).port), HOST: '127.0.0.1', HOSTS_LOG: 'off', NODE_ENV: 'test', HOSTS_PG: '', HOSTS_DB: path.join(dir, 'hosts.db') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      const code = await new Promise<number | null>((r) => child.on('exit', r));
+      expect(code).toBe(1);
+      expect(err.trim().split('\n')).toEqual([expect.stringMatching(/^启禾财务 stand-in not started: .*EADDRINUSE/)]);
+      // A closed SQLite store folds its write-ahead log back into the file.
+      expect(readdirSync(dir)).toEqual(['hosts.db']);
+    } finally {
+      await new Promise((r) => taken.close(r));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 20_000);
+});
