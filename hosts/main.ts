@@ -17,6 +17,12 @@ const versionUrl = process.env.VERSION_URL?.trim() || DEFAULT_VERSION_URL;
 const urlProblem = checkVersionUrl(versionUrl);
 if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}`);
 
+// Every setting is read (and refused) before the store opens, so a refusal leaves no store open behind it.
+const limits = limitsFromEnv();
+const serverSettings = { versionLatestCode, versionUrl, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits, smsGateway: smsGateway(limits.codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv(), documentOrigins: documentOrigins() };
+// Operations: Prometheus's port, never the public one.
+const metricsAt = metricsListen();
+
 // A store that does not answer yet (PostgreSQL still starting, or restarting with this process) is retried,
 // with a growing pause, for HOSTS_STORE_WAIT_SECONDS; a store that answers and refuses is not.
 const storeSetting = process.env.HOSTS_PG?.trim() ? 'HOSTS_PG' : 'HOSTS_DB';
@@ -45,21 +51,19 @@ let store: Store;
   }
 }
 // Processes sharing a store must hash sign-in codes with one key, or a code sent by one fails at another.
-if (store.kind === 'postgres' && !codeKey()) {
+if (store.kind === 'postgres' && !serverSettings.codeKey) {
   await store.close();
   refuse('HOSTS_CODE_KEY must be set when the store is on PostgreSQL (every process needs the same key)');
 }
 
 let app: ReturnType<typeof buildServer>;
 try {
-  app = buildServer({ versionLatestCode, versionUrl, store, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), smsGateway: smsGateway(limitsFromEnv().codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv(), documentOrigins: documentOrigins() });
+  app = buildServer({ ...serverSettings, store });
 } catch (err) {
   await store.close();
   refuse(err instanceof Error ? err.message : String(err));
 }
 
-// Operations: Prometheus's port, never the public one.
-const metricsAt = metricsListen();
 let metricsServer: Awaited<ReturnType<typeof serveMetrics>> | null = null;
 
 let closing = false;
@@ -91,5 +95,9 @@ try {
     console.log(`metrics on http://${metricsAt.host}:${metricsAt.port}/metrics`);
   }
 } catch (err) {
+  // A port already taken: what was started is closed before the one line.
+  metricsServer?.close();
+  await app.close();
+  await store.close();
   refuse(err instanceof Error ? err.message : String(err));
 }

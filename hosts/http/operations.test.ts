@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -145,5 +145,55 @@ describe('a start while PostgreSQL is down', () => {
     expect(retries.length).toBeGreaterThanOrEqual(2);
     expect(retries.length).toBeLessThanOrEqual(4);
     expect(lines.at(-1)).toMatch(/^启禾财务 stand-in not started: HOSTS_PG: the store did not answer within 3 s .*ECONNREFUSED/);
+  }, 20_000);
+});
+
+describe('a start with a refused setting', () => {
+  it.each([
+    ['METRICS_PORT', { METRICS_PORT: 'nine' }],
+    ['HOSTS_DOCUMENT_ORIGINS', { HOSTS_DOCUMENT_ORIGINS: 'cdn.example.cn' }],
+    ['HOSTS_PRESSURE', { HOSTS_PRESSURE: 'maybe' }],
+  ])('should refuse %s before the store is opened, leaving no store behind', async (_name, env) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qihe-refused-'));
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+        cwd: root,
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', HOSTS_LOG: 'off', NODE_ENV: 'test', HOSTS_PG: '', HOSTS_DB: path.join(dir, 'hosts.db'), ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      const code = await new Promise<number | null>((r) => child.on('exit', r));
+      expect(code).toBe(1);
+      expect(err.trim().split('\n')).toEqual([expect.stringMatching(/^启禾财务 stand-in not started: /)]);
+      expect(readdirSync(dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 20_000);
+});
+
+describe('a start on a port already taken', () => {
+  it('should close the store it opened before it exits with one line', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qihe-taken-'));
+    const taken = net.createServer();
+    await new Promise<void>((r) => taken.listen(0, '127.0.0.1', r));
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'hosts/main.ts')], {
+        cwd: root,
+        env: { ...process.env, PORT: String((taken.address() as net.AddressInfo).port), HOST: '127.0.0.1', HOSTS_LOG: 'off', NODE_ENV: 'test', HOSTS_PG: '', HOSTS_DB: path.join(dir, 'hosts.db') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      const code = await new Promise<number | null>((r) => child.on('exit', r));
+      expect(code).toBe(1);
+      expect(err.trim().split('\n')).toEqual([expect.stringMatching(/^启禾财务 stand-in not started: .*EADDRINUSE/)]);
+      // A closed SQLite store folds its write-ahead log back into the file.
+      expect(readdirSync(dir)).toEqual(['hosts.db']);
+    } finally {
+      await new Promise((r) => taken.close(r));
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 20_000);
 });
