@@ -2,7 +2,7 @@ import { createServer } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
-import { addressLimits, codeKey, commentLimit, limitsFromEnv, frameOrigins, trustProxy, origins, requestLog, wholeNumber } from './settings';
+import { hostSettings, wholeNumber } from './settings';
 import { HOST_PREFIXES } from './http/prefixes';
 import { storeFromEnv } from './store';
 import { openStore } from './stand-in-store';
@@ -18,7 +18,7 @@ const host = process.env.HOST?.trim() || '127.0.0.1';
 // The stand-in answers the hosts' paths; Vite serves the app with hot reload in front of it.
 const storeSetting = storeFromEnv();
 const store = await openStore(storeSetting.target, { poolSize: storeSetting.poolSize, startChecks: true });
-const hosts = buildServer({ logger: requestLog(), store, extraOrigins: origins(), frameOrigins: frameOrigins(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: true });
+const hosts = buildServer({ ...hostSettings(), store, toolsAtStart: true });
 await hosts.listen({ port: hostPort, host: '127.0.0.1' });
 
 const target = `http://127.0.0.1:${hostPort}`;

@@ -1,6 +1,6 @@
 // Starts the stand-in: opens the store, builds the server with both hosts and the built app, listens.
 import { buildServer, checkVersionUrl, DEFAULT_VERSION_LATEST_CODE, DEFAULT_VERSION_URL } from './server';
-import { addressLimits, codeKey, commentLimit, documentOrigins, limitsFromEnv, frameOrigins, trustProxy, origins, refuse, requestLog, smsGateway, wholeNumber } from './settings';
+import { documentOrigins, hostSettings, refuse, smsGateway, wholeNumber } from './settings';
 import { isStoreUnavailable, storeFromEnv, type Store } from './store';
 import { metricsListen, pressureFromEnv, storeWaitSeconds } from './settings';
 import { serveMetrics } from './metrics';
@@ -18,8 +18,8 @@ const urlProblem = checkVersionUrl(versionUrl);
 if (urlProblem) refuse(`VERSION_URL ${JSON.stringify(versionUrl)}: ${urlProblem}`);
 
 // Every setting is read (and refused) before the store opens, so a refusal leaves no store open behind it.
-const limits = limitsFromEnv();
-const serverSettings = { versionLatestCode, versionUrl, extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits, smsGateway: smsGateway(limits.codeTtlSeconds), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy(), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv(), documentOrigins: documentOrigins() };
+const common = hostSettings();
+const serverSettings = { versionLatestCode, versionUrl, ...common, smsGateway: smsGateway(common.limits.codeTtlSeconds), toolsAtStart: process.env.NODE_ENV !== 'test', pressure: pressureFromEnv(), documentOrigins: documentOrigins() };
 // Operations: Prometheus's port, never the public one.
 const metricsAt = metricsListen();
 

@@ -5,7 +5,7 @@ import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom
 import { pgPoolCounts } from './store';
 import { smsOutcomes } from './gateway';
 
-export const registry = new Registry();
+const registry = new Registry();
 // The process's own figures, the event loop's lag among them (nodejs_eventloop_lag_*).
 collectDefaultMetrics({ register: registry, eventLoopMonitoringPrecision: 20 });
 
@@ -54,7 +54,7 @@ export function countLead(): void {
 }
 
 /** For the SMS gateway: one code handed to `provider` and what came of it. */
-export function countSms(provider: string, outcome: 'sent' | 'refused' | 'timeout'): void {
+function countSms(provider: string, outcome: 'sent' | 'refused' | 'timeout'): void {
   sms.inc({ provider, outcome });
 }
 

@@ -193,3 +193,8 @@ export function metricsListen(): { port: number; host: string } | null {
 export function storeWaitSeconds(): number {
   return wholeNumber('HOSTS_STORE_WAIT_SECONDS', 60, 0, 86_400);
 }
+
+/** The server settings the stand-in and the dev runner both read from the environment. */
+export function hostSettings() {
+  return { extraOrigins: origins(), frameOrigins: frameOrigins(), logger: requestLog(), limits: limitsFromEnv(), codeKey: codeKey(), commentLimit: commentLimit(), ...addressLimits(), trustProxy: trustProxy() };
+}
