@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { settled, shot, startStack, topPage, until, type Stack } from './harness.ts';
-import { signIn } from './roads.ts';
+import { choose, signIn } from './roads.ts';
 import type { Store } from '../hosts/store/index.ts';
 import { openStore } from '../hosts/stand-in-store.ts';
 import { recordingGateway } from '../hosts/gateway/recording.ts';
@@ -39,18 +39,6 @@ after(async () => {
 const gatewayCode = () => until('the code at the gateway', async () => gateway.codeFor(PHONE)).then((code) => code ?? '');
 
 const leads = async () => (await store.leads.latest(100)).map((r) => ({ content: r.content, name: r.name, tel: r.tel, session_phone: r.session_phone }));
-
-/** Picks `option` in the picker the face at `face` opens; `picture` names a shot taken while it is open. */
-async function choose(page: Page, face: ReturnType<Page['locator']>, option: string, picture?: string) {
-  await face.click();
-  const picker = page.locator('.van-picker');
-  await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: option }).first().click();
-  await until(`${option} selected`, async () => (await picker.locator('.van-picker-column__item--selected').innerText()).trim() === option);
-  if (picture) await shot(page, picture);
-  await picker.locator('.van-picker__confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 /** Brings the form into view, taps its button, waits for the host's msg and the stored lead. */
 async function send(page: Page, form: ReturnType<Page['locator']>, button: string, toasts: () => Promise<string[]>, picture: string) {

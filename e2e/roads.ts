@@ -1,16 +1,17 @@
 // Steps several browser roads take alike: a picker choice, and the sign-in with a texted code.
 import type { Page } from 'playwright-core';
-import { topPage, until } from './harness.ts';
+import { shot, topPage, until } from './harness.ts';
 
 const LOGIN = 'pages/commom/login';
 
-/** Picks `option` in the picker the face at `face` opens. */
-export async function choose(page: Page, face: ReturnType<Page['locator']>, option: string) {
+/** Picks `option` in the picker the face at `face` opens; `picture` names a shot taken while it is open. */
+export async function choose(page: Page, face: ReturnType<Page['locator']>, option: string, picture?: string) {
   await face.click();
   const picker = page.locator('.van-picker');
   await picker.waitFor();
   await picker.locator('.van-picker-column__item', { hasText: option }).first().click();
   await until(`${option} selected`, async () => (await picker.locator('.van-picker-column__item--selected').innerText()).trim() === option);
+  if (picture) await shot(page, picture);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'detached' });
 }
