@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chooseGateway, consoleGateway, maskPhone, type SmsGateway } from '.';
+import { chooseGateway, consoleGateway, logSafe, maskPhone, type SmsGateway } from '.';
 import { buildServer } from '../server';
 
 describe('the SMS gateway', () => {
@@ -29,5 +29,16 @@ describe('the SMS gateway', () => {
 
   it('should keep the stand-in from starting in production without a gateway', () => {
     expect(() => buildServer({ nodeEnv: 'production' })).toThrow(/SMS gateway/);
+  });
+});
+
+describe('a provider text in a log line', () => {
+  it.each([
+    ['a clear-screen sequence', '\u001b[2J限流', ' [2J限流'],
+    ['a line separator', '第一行\u2028第二行', '第一行 第二行'],
+    ['a bidi override', '\u202e触发流控\u202c', ' 触发流控 '],
+    ['the code and the number', '验证码123456已发往13800138000', '验证码******已发往***********'],
+  ])('should hold no %s', (_name, text, logged) => {
+    expect(logSafe(text, '123456', '13800138000')).toBe(logged);
   });
 });

@@ -1,5 +1,6 @@
 // Sending sign-in codes by SMS. The console gateway prints the code instead, for use on a laptop.
 import { EventEmitter } from 'node:events';
+import { CONTROL_CHARACTERS } from '../../src/contract/text';
 
 export interface SmsGateway {
   readonly name: string;
@@ -14,8 +15,7 @@ export function maskPhone(phone: string): string {
 
 /** Text from a provider, fit for a log line: no control characters, none of `hidden` (the code, the number), not too long. */
 export function logSafe(text: string, ...hidden: string[]): string {
-  // eslint-disable-next-line no-control-regex
-  let safe = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ');
+  let safe = text.replace(CONTROL_CHARACTERS, ' ');
   for (const h of hidden) if (h) safe = safe.split(h).join('*'.repeat(h.length));
   return safe.slice(0, 200);
 }

@@ -11,6 +11,7 @@ import { openStore } from '../stand-in-store';
 import { pubdateOf } from '../store/times';
 import { advisers, columns } from '../sample/content/ask';
 import { CHAT_MESSAGE_MAX } from '../chat';
+import { CONTROL_CHARACTERS } from '../../src/contract/text';
 
 const USAGE = [
   '用法：npm run inbox -- <命令>',
@@ -33,11 +34,9 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 // printable text is kept; line breaks and tabs become spaces, so one record stays on its lines.
 // eslint-disable-next-line no-control-regex
 const ESCAPES = /\u001b(?:\[[0-?]*[ -/]*[@-~]|\][^\u0007\u001b]*(?:\u0007|\u001b\\)?|[PX^_][^\u001b]*(?:\u001b\\)?|[ -/]*[0-~])?|\u009b[0-?]*[ -/]*[@-~]/g;
-// eslint-disable-next-line no-control-regex
-const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** A stored text as the terminal may show it: on one line, without control characters. */
-export const shown = (s: string) => s.replace(ESCAPES, '').replace(/\s+/g, ' ').replace(CONTROLS, '').trim();
+export const shown = (s: string) => s.replace(ESCAPES, '').replace(/\s+/g, ' ').replace(CONTROL_CHARACTERS, '').trim();
 
 /** A line whose every value passes through `shown`: no stored text reaches the screen any other way. */
 function line(parts: TemplateStringsArray, ...values: (string | number | null | undefined)[]): string {
